@@ -1,0 +1,28 @@
+import type { Api, Me } from '../api/types';
+
+export type SessionStatus = 'loading' | 'out' | 'locked' | 'in';
+
+export interface BioState {
+  available: boolean;
+  on: boolean;
+}
+
+export interface Session {
+  status: SessionStatus;
+  me: Me | null;
+  api: Api;
+  bio: BioState;
+  canOrder: boolean;
+  signIn(email: string, password: string): Promise<void>;
+  signOut(): Promise<void>;
+  unlock(): Promise<void>;
+  setBio(on: boolean): Promise<void>;
+  reload(): Promise<void>;
+}
+
+export interface LoadState<T> {
+  data: T | undefined;
+  error: string | undefined;
+  loading: boolean;
+  reload(): Promise<void>;
+}

@@ -1,0 +1,72 @@
+import type { ReactElement, ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { render, type RenderOptions } from '@testing-library/react-native';
+
+import type { Api, Me } from '../../lib/api/types';
+import { SessionContext } from '../../lib/session/context';
+import type { Session } from '../../lib/session/types';
+
+export type FakeApi = { [K in keyof Api]: jest.Mock };
+
+/** An Api whose every operation is a jest mock; script answers per test. */
+export function fakeApi(): FakeApi {
+  return {
+    signIn: jest.fn(async () => undefined),
+    signOut: jest.fn(async () => undefined),
+    get: jest.fn(async () => undefined),
+    post: jest.fn(async () => undefined),
+    upload: jest.fn(async () => undefined),
+    hasSession: jest.fn(async () => true),
+  };
+}
+
+export const OWNER: Me = {
+  role: 'owner',
+  company: 'Fix-It Phones',
+  email: 'owner@example.com',
+  verified: true,
+  stores: [{ id: 1, name: 'Main Street', active: true }],
+};
+
+export const TECHNICIAN: Me = { ...OWNER, role: 'technician', email: 'tech@example.com' };
+
+const ORDER_ROLES = ['owner', 'admin', 'buyer'];
+
+/** A signed-in Session with mock operations; `me` decides `canOrder` unless given. */
+export function fakeSession(overrides: Partial<Session> = {}): Session {
+  const me = overrides.me === undefined ? OWNER : overrides.me;
+  return {
+    status: 'in',
+    api: fakeApi() as unknown as Api,
+    bio: { available: false, on: false },
+    signIn: jest.fn(async () => undefined),
+    signOut: jest.fn(async () => undefined),
+    unlock: jest.fn(async () => undefined),
+    setBio: jest.fn(async () => undefined),
+    reload: jest.fn(async () => undefined),
+    ...overrides,
+    me,
+    canOrder: overrides.canOrder ?? (me !== null && ORDER_ROLES.includes(me.role)),
+  };
+}
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+export function SessionWrapper({ session, children }: { session: Session; children: ReactNode }) {
+  return (
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <SessionContext.Provider value={session}>{children}</SessionContext.Provider>
+    </SafeAreaProvider>
+  );
+}
+
+/** Renders a component inside safe-area metrics and the given session. */
+export function renderWithSession(ui: ReactElement, session: Session, options?: RenderOptions) {
+  return render(ui, {
+    ...options,
+    wrapper: ({ children }) => <SessionWrapper session={session}>{children}</SessionWrapper>,
+  });
+}
