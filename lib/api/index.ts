@@ -1,0 +1,5 @@
+export { createApi } from './client';
+export { ApiError } from './error';
+export { estimatePath, requestPath, scanPath } from './paths';
+export { validateTokens } from './tokens';
+export type * from './types';

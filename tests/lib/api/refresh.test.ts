@@ -1,0 +1,325 @@
+import { ApiError, createApi, type Tokens } from '../../../lib/api';
+import { memoryStore } from '../../support/memoryStore';
+import { scriptedHttp, settle } from '../../support/scriptedHttp';
+
+const NOW = 1_700_000_000_000;
+const OLD: Tokens = { access_token: 'access-token-old-000001', refresh_token: 'refresh-old-1' };
+const NEW: Tokens = { access_token: 'access-token-new-000002', refresh_token: 'refresh-new-2', expires_at: NOW / 1000 + 3600 };
+const NEWER: Tokens = { access_token: 'access-token-newer-0003', refresh_token: 'refresh-newer-3' };
+
+function setup(tokens: Tokens | null) {
+  const http = scriptedHttp();
+  const store = memoryStore(tokens);
+  const onSignedOut = jest.fn();
+  const api = createApi({ base: 'https://site.test', store, onSignedOut, http: http.http, now: () => NOW });
+  const bearers = (path: string) => http.to(path).map((r) => r.headers.authorization);
+  return { api, http, store, onSignedOut, bearers };
+}
+
+/** Tokens whose access token has `ms` milliseconds of life left. */
+function expiringIn(ms: number): Tokens {
+  return { ...OLD, expires_at: (NOW + ms) / 1000 };
+}
+
+describe('freshness', () => {
+  test.each([
+    [60_001, 0],
+    [60_000, 1],
+    [0, 1],
+    [-5_000, 1],
+  ])('with %p ms left, %p refresh goes out first', async (ms, refreshes) => {
+    const { api, http, bearers } = setup(expiringIn(ms));
+    http.reply('refresh', 200, { data: NEW });
+    http.reply('me', 200, { data: { role: 'owner' } });
+    await api.get('me');
+    expect(http.to('refresh')).toHaveLength(refreshes);
+    expect(bearers('me')).toEqual([`Bearer ${(refreshes ? NEW : OLD).access_token}`]);
+  });
+
+  test('the refresh posts the refresh token as JSON, without authorization, and stores the new tokens', async () => {
+    const { api, http, store } = setup(expiringIn(1000));
+    http.reply('refresh', 200, { data: { ...NEW, extra: true } });
+    http.reply('me', 200, { data: null });
+    await api.get('me');
+    const [refresh] = http.to('refresh');
+    expect(refresh.url).toBe('https://site.test/api/m/refresh');
+    expect(refresh.method).toBe('POST');
+    expect(refresh.body).toBe(`{"refresh_token":"${OLD.refresh_token}"}`);
+    expect(refresh.headers).toEqual({ accept: 'application/json', 'content-type': 'application/json' });
+    expect(store.value).toStrictEqual(NEW);
+  });
+
+  test('tokens without an expiry are sent until a 401, then one refresh and one retry', async () => {
+    const { api, http, bearers, store } = setup(OLD);
+    http.reply('orders', 200, { data: [] });
+    http.reply('orders', 401, { error: 'Expired.' });
+    http.reply('refresh', 200, { data: NEW });
+    http.reply('orders', 200, { data: [{ number: 7 }] });
+    await api.get('orders');
+    await expect(api.get('orders')).resolves.toEqual([{ number: 7 }]);
+    expect(http.to('refresh')).toHaveLength(1);
+    expect(bearers('orders')).toEqual([`Bearer ${OLD.access_token}`, `Bearer ${OLD.access_token}`, `Bearer ${NEW.access_token}`]);
+    expect(store.value).toEqual(NEW);
+  });
+
+  test('the retry sends the same body again', async () => {
+    const { api, http } = setup(OLD);
+    http.reply('cart', 401, {});
+    http.reply('refresh', 200, { data: NEW });
+    http.reply('cart', 200, {});
+    await api.post('cart', { items: [{ sku: 'AB-1', qty: 1 }] });
+    expect(http.to('cart').map((r) => r.body)).toEqual(['{"items":[{"sku":"AB-1","qty":1}]}', '{"items":[{"sku":"AB-1","qty":1}]}']);
+  });
+
+  test('a 401 forces a refresh even when the stored tokens are far from expiry', async () => {
+    const { api, http } = setup(expiringIn(3_600_000));
+    http.reply('me', 401, {});
+    http.reply('refresh', 200, { data: NEW });
+    http.reply('me', 200, { data: 1 });
+    await expect(api.get('me')).resolves.toBe(1);
+    expect(http.to('refresh')).toHaveLength(1);
+  });
+
+  test('a refresh without response goes on with the old token; a 401 to it brings one forced refresh and one retry', async () => {
+    const { api, http, bearers, store } = setup(expiringIn(0));
+    http.drop('refresh');
+    http.reply('me', 401, {});
+    http.reply('refresh', 200, { data: NEW });
+    http.reply('me', 200, { data: 'me' });
+    await expect(api.get('me')).resolves.toBe('me');
+    expect(http.to('refresh')).toHaveLength(2);
+    expect(bearers('me')).toEqual([`Bearer ${OLD.access_token}`, `Bearer ${NEW.access_token}`]);
+    expect(store.value).toEqual(NEW);
+  });
+
+  test('a forced refresh without response retries once with the same token', async () => {
+    const { api, http, bearers, store } = setup(OLD);
+    http.reply('me', 401, {});
+    http.drop('refresh');
+    http.reply('me', 200, { data: 'me' });
+    await expect(api.get('me')).resolves.toBe('me');
+    expect(bearers('me')).toEqual([`Bearer ${OLD.access_token}`, `Bearer ${OLD.access_token}`]);
+    expect(store.set).not.toHaveBeenCalled();
+  });
+
+  test('a retry that gets no response fails with that failure and keeps the session', async () => {
+    const { api, http, store, onSignedOut } = setup(OLD);
+    const offline = new Error('offline');
+    http.reply('me', 401, {});
+    http.reply('refresh', 200, { data: NEW });
+    http.drop('me', offline);
+    await expect(api.get('me')).rejects.toBe(offline);
+    expect(store.value).toEqual(NEW);
+    expect(onSignedOut).not.toHaveBeenCalled();
+  });
+
+  test('a 403 is no reason to refresh', async () => {
+    const { api, http } = setup(OLD);
+    http.reply('cart', 403, { error: 'Not for you.' });
+    await expect(api.get('cart')).rejects.toMatchObject({ status: 403, message: 'Not for you.' });
+    expect(http.to('refresh')).toHaveLength(0);
+  });
+});
+
+describe('the signed-out path', () => {
+  async function expectSignedOut(promise: Promise<unknown>) {
+    const error = await promise.catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ status: 401, message: 'Sign in again.' });
+  }
+
+  test('no stored tokens: no request, store cleared, onSignedOut once', async () => {
+    const { api, http, store, onSignedOut } = setup(null);
+    await expectSignedOut(api.get('me'));
+    expect(http.sent).toHaveLength(0);
+    expect(store.set).toHaveBeenCalledWith(null);
+    expect(onSignedOut).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['400 with an error text', 400, { error: 'Refresh token revoked.' }],
+    ['200 without valid tokens', 200, { data: { access_token: 'short', refresh_token: 'refresh-new-2' } }],
+    ['200 with a body that is not JSON', 200, 'not json'],
+    ['500', 500, { data: NEW }],
+  ])('a refresh answered %s ends the call signed out, not with the site text', async (_, status, body) => {
+    const { api, http, store, onSignedOut } = setup(expiringIn(10));
+    http.reply('refresh', status, body);
+    await expectSignedOut(api.get('me'));
+    expect(http.to('me')).toHaveLength(0);
+    expect(store.value).toBeNull();
+    expect(onSignedOut).toHaveBeenCalledTimes(1);
+  });
+
+  test('401, a refresh that succeeds, then 401 again: signed out after exactly one retry', async () => {
+    const { api, http, store, onSignedOut } = setup(OLD);
+    http.reply('me', 401, {});
+    http.reply('refresh', 200, { data: NEW });
+    http.reply('me', 401, { error: 'Still no.' });
+    await expectSignedOut(api.get('me'));
+    expect(http.to('me')).toHaveLength(2);
+    expect(http.to('refresh')).toHaveLength(1);
+    expect(store.value).toBeNull();
+    expect(onSignedOut).toHaveBeenCalledTimes(1);
+  });
+
+  test('a 401 with a refused refresh: signed out without a retry', async () => {
+    const { api, http, onSignedOut } = setup(OLD);
+    http.reply('me', 401, {});
+    http.reply('refresh', 401, {});
+    await expectSignedOut(api.get('me'));
+    expect(http.to('me')).toHaveLength(1);
+    expect(onSignedOut).toHaveBeenCalledTimes(1);
+  });
+
+  test('onSignedOut runs once for each failing call', async () => {
+    const { api, http, onSignedOut } = setup(expiringIn(0));
+    const refresh = http.hold('refresh');
+    const calls = [api.get('me'), api.get('cart'), api.get('orders')].map((p) => p.catch((e: unknown) => e));
+    await settle();
+    refresh.respond(400, { error: 'No.' });
+    const errors = await Promise.all(calls);
+    expect(errors.map((e) => (e as ApiError).status)).toEqual([401, 401, 401]);
+    expect(http.to('refresh')).toHaveLength(1);
+    expect(onSignedOut).toHaveBeenCalledTimes(3);
+  });
+
+  test('a failing delete still signs the session out', async () => {
+    const { api, store, onSignedOut } = setup(null);
+    store.set.mockRejectedValueOnce(new Error('keystore locked'));
+    await expect(api.get('me')).rejects.toThrow('keystore locked');
+    expect(onSignedOut).toHaveBeenCalledTimes(1);
+  });
+
+  test('works without onSignedOut', async () => {
+    const api = createApi({ base: 'https://site.test', store: memoryStore(null), http: scriptedHttp().http });
+    await expectSignedOut(api.get('me'));
+  });
+});
+
+describe('one pending refresh', () => {
+  test('three calls that find the tokens due share one refresh, then all send the new token', async () => {
+    const { api, http, bearers } = setup(expiringIn(30_000));
+    const refresh = http.hold('refresh');
+    ['me', 'me', 'me'].forEach(() => http.reply('me', 200, { data: 'ok' }));
+    const calls = [api.get('me'), api.get('me'), api.get('me')];
+    await settle();
+    expect(http.sent.map((r) => r.path)).toEqual(['refresh']);
+    refresh.respond(200, { data: NEW });
+    await expect(Promise.all(calls)).resolves.toEqual(['ok', 'ok', 'ok']);
+    expect(http.to('refresh')).toHaveLength(1);
+    expect(bearers('me')).toEqual(Array(3).fill(`Bearer ${NEW.access_token}`));
+  });
+
+  test('the refresh is pending before the first call yields', async () => {
+    const { api, http } = setup(expiringIn(0));
+    const refresh = http.hold('refresh');
+    http.reply('a', 200, {});
+    http.reply('b', 200, {});
+    // The second call starts in the same tick as the first, before any store read has resolved.
+    const first = api.get('a');
+    const second = api.get('b');
+    await settle();
+    refresh.respond(200, { data: NEW });
+    await Promise.all([first, second]);
+    expect(http.to('refresh')).toHaveLength(1);
+  });
+
+  test('a caller holding other tokens joins the pending refresh and goes on with its outcome', async () => {
+    const { api, http, store, bearers } = setup(expiringIn(0));
+    const refresh = http.hold('refresh');
+    http.reply('a', 200, {});
+    http.reply('b', 200, {});
+    const first = api.get('a');
+    await settle();
+    // Another writer swaps the stored tokens while the refresh runs; they too are due.
+    store.get.mockResolvedValueOnce({ ...NEWER, expires_at: NOW / 1000 });
+    const second = api.get('b');
+    await settle();
+    refresh.respond(200, { data: NEW });
+    await Promise.all([first, second]);
+    expect(http.to('refresh').map((r) => r.json)).toEqual([{ refresh_token: OLD.refresh_token }]);
+    expect(bearers('b')).toEqual([`Bearer ${NEW.access_token}`]);
+  });
+
+  test('callers resume only after the new tokens are stored', async () => {
+    const { api, http, store } = setup(expiringIn(0));
+    let finishWrite!: () => void;
+    store.set.mockImplementationOnce(() => new Promise<void>((resolve) => (finishWrite = resolve)));
+    http.reply('refresh', 200, { data: NEW });
+    http.reply('me', 200, {});
+    const call = api.get('me');
+    await settle();
+    expect(store.set).toHaveBeenCalledWith(NEW);
+    expect(http.to('me')).toHaveLength(0);
+    finishWrite();
+    await call;
+    expect(http.to('me')).toHaveLength(1);
+  });
+
+  test('a store write failing during the refresh fails every waiting call with that failure', async () => {
+    const { api, http, store, onSignedOut } = setup(expiringIn(0));
+    const broken = new Error('keystore locked');
+    store.set.mockRejectedValueOnce(broken);
+    const refresh = http.hold('refresh');
+    const calls = [api.get('me'), api.get('cart')].map((p) => p.catch((e: unknown) => e));
+    await settle();
+    refresh.respond(200, { data: NEW });
+    await expect(Promise.all(calls)).resolves.toEqual([broken, broken]);
+    expect(http.sent.map((r) => r.path)).toEqual(['refresh']);
+    expect(onSignedOut).not.toHaveBeenCalled();
+  });
+
+  test('after a refresh settles, the next due read starts a new one', async () => {
+    const { api, http, store } = setup(expiringIn(0));
+    http.reply('refresh', 200, { data: { ...NEW, expires_at: NOW / 1000 } });
+    http.reply('refresh', 200, { data: NEW });
+    http.reply('me', 200, {});
+    http.reply('me', 200, {});
+    await api.get('me');
+    await api.get('me');
+    expect(http.to('refresh').map((r) => r.json)).toEqual([
+      { refresh_token: OLD.refresh_token },
+      { refresh_token: NEW.refresh_token },
+    ]);
+    expect(store.value).toEqual(NEW);
+  });
+
+  test('a forced read after another call renewed the tokens starts a new refresh', async () => {
+    const { api, http } = setup(OLD);
+    const slow = http.hold('slow');
+    http.reply('fast', 401, {});
+    http.reply('refresh', 200, { data: NEW });
+    http.reply('fast', 200, {});
+    http.reply('refresh', 200, { data: NEWER });
+    http.reply('slow', 200, { data: 'done' });
+    const slowCall = api.get('slow');
+    await settle();
+    await api.get('fast');
+    slow.respond(401, {});
+    await expect(slowCall).resolves.toBe('done');
+    expect(http.to('refresh').map((r) => r.json)).toEqual([
+      { refresh_token: OLD.refresh_token },
+      { refresh_token: NEW.refresh_token },
+    ]);
+    expect(http.to('slow')[1].headers.authorization).toBe(`Bearer ${NEWER.access_token}`);
+  });
+
+  test('a 401 arriving while a refresh is pending joins it', async () => {
+    const { api, http, bearers } = setup(OLD);
+    const first = http.hold('a');
+    http.reply('b', 401, {});
+    const refresh = http.hold('refresh');
+    http.reply('b', 200, {});
+    http.reply('a', 200, {});
+    const callA = api.get('a');
+    const callB = api.get('b');
+    await settle();
+    first.respond(401, {});
+    await settle();
+    expect(http.to('refresh')).toHaveLength(1);
+    refresh.respond(200, { data: NEW });
+    await Promise.all([callA, callB]);
+    expect(http.to('refresh')).toHaveLength(1);
+    expect([...bearers('a'), ...bearers('b')].filter((b) => b === `Bearer ${NEW.access_token}`)).toHaveLength(2);
+  });
+});
