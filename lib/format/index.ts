@@ -1,0 +1,2 @@
+export { date } from './date';
+export { usd } from './usd';
