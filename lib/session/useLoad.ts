@@ -1,0 +1,52 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+
+import type { LoadState } from './types';
+
+const FAILED = 'Something went wrong.';
+
+type Held<T> = Omit<LoadState<T>, 'reload'>;
+
+function messageOf(failure: unknown): string {
+  const message = (failure as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : FAILED;
+}
+
+/**
+ * Loads a screen's data when it is first shown and again on `reload`. Loads are not
+ * coordinated: each writes its outcome when it ends, and `loading` drops at the first end.
+ */
+export function useLoad<T>(loader: () => Promise<T>, deps: unknown[] = []): LoadState<T> {
+  const [held, setHeld] = useState<Held<T>>({ data: undefined, error: undefined, loading: true });
+  const latest = useRef(loader);
+  const mounted = useRef(false);
+
+  // Before any effect of the screen runs, so a reload from its own effects uses this render's loader.
+  useLayoutEffect(() => {
+    latest.current = loader;
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const reload = useCallback(async () => {
+    setHeld((current) => (current.loading ? current : { ...current, loading: true }));
+    try {
+      const data = await latest.current();
+      if (mounted.current) setHeld({ data, error: undefined, loading: false });
+    } catch (failure) {
+      if (mounted.current) setHeld((current) => ({ data: current.data, error: messageOf(failure), loading: false }));
+    }
+    // The caller's deps decide when a new reload (and so a new load) is due.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, deps);
+
+  useEffect(() => {
+    void reload();
+  }, [reload]);
+
+  return useMemo(() => ({ ...held, reload }), [held, reload]);
+}
