@@ -1,0 +1,7 @@
+import type { Api } from '../api';
+import type { PushResult } from './types';
+
+/** The web build has no device push token and no push service to register with. */
+export async function registerPush(_api: Api): Promise<PushResult> {
+  return 'off';
+}

@@ -1,0 +1,194 @@
+import type { NotificationPermissionsStatus } from 'expo-notifications';
+
+import type { Api } from '../../../lib/api';
+import type { registerPush as RegisterPush } from '../../../lib/push';
+import { fakeApi, type FakeApi } from '../../support/session';
+
+// Each build is loaded in its own module registry, so the mocks live outside the factories.
+const mockBuild = { extra: { push: true, version: '1.4.0' } as Record<string, unknown>, isDevice: true };
+const mockNotifications = {
+  AndroidImportance: { DEFAULT: 5 },
+  setNotificationChannelAsync: jest.fn(),
+  getPermissionsAsync: jest.fn(),
+  requestPermissionsAsync: jest.fn(),
+  getDevicePushTokenAsync: jest.fn(),
+};
+const mockSecureSet = jest.fn();
+
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    get expoConfig() {
+      return { extra: mockBuild.extra };
+    },
+  },
+}));
+jest.mock('expo-device', () => ({
+  get isDevice() {
+    return mockBuild.isDevice;
+  },
+}));
+jest.mock('expo-notifications', () => mockNotifications);
+jest.mock('../../../lib/session', () => ({ PUSH_KEY: 'odl.push', secureSet: mockSecureSet }));
+
+const notifications = mockNotifications;
+const stored = mockSecureSet;
+
+const GRANTED = { granted: true } as NotificationPermissionsStatus;
+const REFUSED = { granted: false } as NotificationPermissionsStatus;
+
+let api: FakeApi;
+
+/** The build switch is read when the module loads, so each build gets a fresh copy. */
+function loadRegisterPush(): typeof RegisterPush {
+  let fn!: typeof RegisterPush;
+  jest.isolateModules(() => {
+    fn = require('../../../lib/push').registerPush;
+  });
+  return fn;
+}
+
+function register() {
+  return loadRegisterPush()(api as unknown as Api);
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockBuild.extra = { push: true, version: '1.4.0' };
+  mockBuild.isDevice = true;
+  api = fakeApi();
+  notifications.setNotificationChannelAsync.mockResolvedValue(null);
+  notifications.getPermissionsAsync.mockResolvedValue(GRANTED);
+  notifications.requestPermissionsAsync.mockResolvedValue(GRANTED);
+  notifications.getDevicePushTokenAsync.mockResolvedValue({ type: 'android', data: 'fcm-token-1' });
+  stored.mockResolvedValue(undefined);
+});
+
+function expectNothingAsked() {
+  expect(notifications.setNotificationChannelAsync).not.toHaveBeenCalled();
+  expect(notifications.getPermissionsAsync).not.toHaveBeenCalled();
+  expect(notifications.requestPermissionsAsync).not.toHaveBeenCalled();
+  expect(api.post).not.toHaveBeenCalled();
+  expect(stored).not.toHaveBeenCalled();
+}
+
+test('a granted device posts its token, then stores it', async () => {
+  await expect(register()).resolves.toBe('on');
+  expect(notifications.setNotificationChannelAsync).toHaveBeenCalledWith('default', {
+    name: 'Orders and alerts',
+    importance: 5,
+  });
+  expect(notifications.requestPermissionsAsync).not.toHaveBeenCalled();
+  expect(api.post).toHaveBeenCalledWith('push', { token: 'fcm-token-1', platform: 'android', app_version: '1.4.0' });
+  expect(stored).toHaveBeenCalledWith('odl.push', 'fcm-token-1');
+});
+
+test('the channel exists before the permission is read', async () => {
+  await register();
+  const [channel] = notifications.setNotificationChannelAsync.mock.invocationCallOrder;
+  const [permission] = notifications.getPermissionsAsync.mock.invocationCallOrder;
+  expect(channel).toBeLessThan(permission);
+});
+
+test.each([
+  ['absent', undefined, false],
+  ['null', null, false],
+  ['false', false, false],
+  ['0', 0, false],
+  ['the empty text', '', false],
+  ['true', true, true],
+  ['a non-zero number', 1, true],
+  ['a non-empty text', 'yes', true],
+])('the push setting %s makes the build push=%s', (_case, push, built) => {
+  mockBuild.extra = { push };
+  let pushBuilt!: boolean;
+  jest.isolateModules(() => {
+    pushBuilt = require('../../../lib/push').PUSH_BUILT;
+  });
+  expect(pushBuilt).toBe(built);
+});
+
+test('a build without push is off and asks nothing', async () => {
+  mockBuild.extra = { push: false, version: '1.4.0' };
+  await expect(register()).resolves.toBe('off');
+  expectNothingAsked();
+});
+
+test('an emulator is off and asks nothing, even in a build with push', async () => {
+  mockBuild.isDevice = false;
+  await expect(register()).resolves.toBe('off');
+  expectNothingAsked();
+});
+
+test('a permission not yet given is asked for', async () => {
+  notifications.getPermissionsAsync.mockResolvedValue(REFUSED);
+  await expect(register()).resolves.toBe('on');
+  expect(notifications.requestPermissionsAsync).toHaveBeenCalledTimes(1);
+});
+
+test('a refused permission is denied: nothing sent or stored', async () => {
+  notifications.getPermissionsAsync.mockResolvedValue(REFUSED);
+  notifications.requestPermissionsAsync.mockResolvedValue(REFUSED);
+  await expect(register()).resolves.toBe('denied');
+  expect(notifications.getDevicePushTokenAsync).not.toHaveBeenCalled();
+  expect(api.post).not.toHaveBeenCalled();
+  expect(stored).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['setting up the channel', () => notifications.setNotificationChannelAsync.mockRejectedValue(new Error('no channel'))],
+  ['reading the permission', () => notifications.getPermissionsAsync.mockRejectedValue(new Error('no channel'))],
+  [
+    'asking for the permission',
+    () => {
+      notifications.getPermissionsAsync.mockResolvedValue(REFUSED);
+      notifications.requestPermissionsAsync.mockRejectedValue(new Error('no channel'));
+    },
+  ],
+])('a failure %s fails the registration', async (_case, arrange) => {
+  arrange();
+  await expect(register()).rejects.toThrow('no channel');
+  expect(api.post).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['no device token', () => notifications.getDevicePushTokenAsync.mockRejectedValue(new Error('no Firebase'))],
+  ['an empty device token', () => notifications.getDevicePushTokenAsync.mockResolvedValue({ type: 'android', data: '' })],
+  ['the site refusing the token', () => api.post.mockRejectedValue(new Error('Server error'))],
+  ['the secure store failing', () => stored.mockRejectedValue(new Error('keystore'))],
+])('%s gives off', async (_case, arrange) => {
+  arrange();
+  await expect(register()).resolves.toBe('off');
+});
+
+test('a refused token is never stored', async () => {
+  api.post.mockRejectedValue(new Error('Server error'));
+  await register();
+  expect(stored).not.toHaveBeenCalled();
+});
+
+test('the token is stored only after the site accepted it', async () => {
+  let accept!: () => void;
+  api.post.mockReturnValue(new Promise<void>((resolve) => (accept = resolve)));
+  const result = register();
+  await new Promise(setImmediate);
+  expect(api.post).toHaveBeenCalled();
+  expect(stored).not.toHaveBeenCalled();
+  accept();
+  await expect(result).resolves.toBe('on');
+  expect(stored).toHaveBeenCalledWith('odl.push', 'fcm-token-1');
+});
+
+test('a build without a version sends the empty text', async () => {
+  mockBuild.extra = { push: true };
+  await register();
+  expect(api.post).toHaveBeenCalledWith('push', { token: 'fcm-token-1', platform: 'android', app_version: '' });
+});
+
+test('every registration posts the token again', async () => {
+  const registerPush = loadRegisterPush();
+  await registerPush(api as unknown as Api);
+  await registerPush(api as unknown as Api);
+  expect(notifications.setNotificationChannelAsync).toHaveBeenCalledTimes(2);
+  expect(api.post).toHaveBeenCalledTimes(2);
+});
