@@ -1,0 +1,398 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import * as LocalAuthentication from 'expo-local-authentication';
+
+import { ApiError } from '../../../lib/api';
+import { SessionProvider, useSession, type Session } from '../../../lib/session';
+import type { SecureStoreFake } from '../../support/secureStoreFake';
+import { OWNER, TECHNICIAN } from '../../support/session';
+import { scriptedHttp, settle } from '../../support/scriptedHttp';
+
+jest.mock('expo-secure-store', () => require('../../support/secureStoreFake').secureStoreFake());
+jest.mock('expo-local-authentication', () => ({
+  hasHardwareAsync: jest.fn(),
+  isEnrolledAsync: jest.fn(),
+  authenticateAsync: jest.fn(),
+}));
+
+const secure = jest.requireMock<SecureStoreFake>('expo-secure-store');
+const auth = jest.mocked(LocalAuthentication);
+
+const TOKENS = { access_token: 'access-token-0000000001', refresh_token: 'refresh-0001' };
+const STORED = JSON.stringify(TOKENS);
+let http: ReturnType<typeof scriptedHttp>;
+
+beforeEach(() => {
+  secure.reset();
+  jest.clearAllMocks();
+  auth.hasHardwareAsync.mockResolvedValue(true);
+  auth.isEnrolledAsync.mockResolvedValue(true);
+  auth.authenticateAsync.mockResolvedValue({ success: true });
+  http = scriptedHttp();
+  global.fetch = jest.fn(http.http) as unknown as typeof fetch;
+});
+
+/** Starts a provider and waits for its start-up decision. */
+async function start() {
+  const hook = renderHook(() => useSession(), { wrapper: SessionProvider });
+  await waitFor(() => expect(hook.result.current.status).not.toBe('loading'));
+  await act(settle);
+  return hook;
+}
+
+function signedIn(role = OWNER) {
+  secure.items.set('odl.session', STORED);
+  http.reply('me', 200, { data: role });
+}
+
+describe('start-up', () => {
+  test('shows "loading" until the four reads are in', async () => {
+    let finish!: (on: boolean) => void;
+    auth.isEnrolledAsync.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
+    const { result } = renderHook(() => useSession(), { wrapper: SessionProvider });
+    await act(settle);
+    expect(result.current).toMatchObject({ status: 'loading', me: null, canOrder: false, bio: { available: false, on: false } });
+    expect(secure.getItemAsync).toHaveBeenCalledWith('odl.session');
+    expect(secure.getItemAsync).toHaveBeenCalledWith('odl.bio');
+    expect(auth.hasHardwareAsync).toHaveBeenCalled();
+    await act(async () => finish(false));
+    expect(result.current.status).toBe('out');
+  });
+
+  test.each([
+    ['no tokens', null, null, true, true, 'out', { available: true, on: false }],
+    ['no tokens, unlock on', null, '1', true, true, 'out', { available: true, on: true }],
+    ['tokens that are not JSON', 'garbage', '1', true, true, 'out', { available: true, on: true }],
+    ['tokens too short', '{"access_token":"a","refresh_token":"b"}', null, true, true, 'out', { available: true, on: false }],
+    ['tokens, unlock on and usable', STORED, '1', true, true, 'locked', { available: true, on: true }],
+    ['tokens, unlock on, none enrolled', STORED, '1', true, false, 'in', { available: false, on: false }],
+    ['tokens, unlock on, no hardware', STORED, '1', false, true, 'in', { available: false, on: false }],
+    ['tokens, unlock off', STORED, null, true, true, 'in', { available: true, on: false }],
+    ['tokens, flag "true"', STORED, 'true', true, true, 'in', { available: true, on: false }],
+    ['tokens, flag "1 "', STORED, '1 ', true, true, 'in', { available: true, on: false }],
+  ])('%s: %p %p hardware=%p enrolled=%p -> %p', async (_, tokens, flag, hardware, enrolled, status, bio) => {
+    if (tokens) secure.items.set('odl.session', tokens);
+    if (flag) secure.items.set('odl.bio', flag);
+    auth.hasHardwareAsync.mockResolvedValue(hardware);
+    auth.isEnrolledAsync.mockResolvedValue(enrolled);
+    http.reply('me', 200, { data: OWNER });
+    const { result } = await start();
+    expect(result.current.status).toBe(status);
+    expect(result.current.bio).toEqual(bio);
+    expect(http.to('me')).toHaveLength(status === 'in' ? 1 : 0);
+    expect(result.current.me).toEqual(status === 'in' ? OWNER : null);
+    expect(secure.items.get('odl.bio')).toBe(flag ?? undefined);
+    expect(secure.items.get('odl.session')).toBe(tokens ?? undefined);
+  });
+
+  test.each([
+    ['the token read', 'get:odl.session', 'out', { available: true, on: true }],
+    ['the unlock flag read', 'get:odl.bio', 'out', { available: true, on: false }],
+  ])('a failing %s decides "out"', async (_, failing, status, bio) => {
+    secure.items.set('odl.session', STORED);
+    secure.items.set('odl.bio', '1');
+    secure.failing.add(failing as never);
+    const { result } = await start();
+    expect(result.current.status).toBe(status);
+    expect(result.current.bio).toEqual(bio);
+    expect(http.sent).toHaveLength(0);
+  });
+
+  test.each([
+    ['hardware', () => auth.hasHardwareAsync.mockRejectedValue(new Error('no service'))],
+    ['enrolment', () => auth.isEnrolledAsync.mockRejectedValue(new Error('no service'))],
+  ])('a failing %s check counts as unavailable', async (_, fail) => {
+    fail();
+    signedIn();
+    secure.items.set('odl.bio', '1');
+    const { result } = await start();
+    expect(result.current.status).toBe('in');
+    expect(result.current.bio).toEqual({ available: false, on: false });
+  });
+
+  test('a failing load of me keeps "in" without me', async () => {
+    secure.items.set('odl.session', STORED);
+    http.reply('me', 500, { error: 'Down.' });
+    const { result } = await start();
+    expect(result.current).toMatchObject({ status: 'in', me: null, canOrder: false });
+  });
+
+  test('a load of me that ends signed out leaves "out"', async () => {
+    secure.items.set('odl.session', STORED);
+    http.reply('me', 401, {});
+    http.reply('refresh', 400, { error: 'Revoked.' });
+    const { result } = await start();
+    expect(result.current).toMatchObject({ status: 'out', me: null });
+    expect(secure.items.has('odl.session')).toBe(false);
+  });
+
+  test('runs once, and keeps one Api and one value while nothing changes', async () => {
+    signedIn();
+    const { result, rerender } = await start();
+    const first = result.current;
+    rerender({});
+    await act(settle);
+    expect(result.current).toBe(first);
+    expect(secure.getItemAsync.mock.calls.filter(([key]) => key === 'odl.bio')).toHaveLength(1);
+  });
+
+  test('the api is sent to SITE_URL', async () => {
+    signedIn();
+    await start();
+    expect(http.to('me')[0].url).toBe('https://ondrial.com/api/m/me');
+  });
+});
+
+describe('canOrder', () => {
+  test.each([
+    ['owner', true],
+    ['admin', true],
+    ['buyer', true],
+    ['technician', false],
+    ['Owner', false],
+    [' buyer', false],
+  ])('role %j may order: %p', async (role, canOrder) => {
+    signedIn({ ...OWNER, role });
+    const { result } = await start();
+    expect(result.current.canOrder).toBe(canOrder);
+  });
+});
+
+describe('signIn', () => {
+  const NEW = { access_token: 'access-token-0000000009', refresh_token: 'refresh-0009', expires_at: 4e9 };
+
+  test('sends the e-mail trimmed, line breaks included, and the password as typed', async () => {
+    const { result } = await start();
+    http.reply('session', 200, { data: NEW });
+    http.reply('me', 200, { data: TECHNICIAN });
+    await act(() => result.current.signIn('\n  tech@example.com \r\n', '  pass word  '));
+    expect(http.to('session')[0].json).toEqual({ email: 'tech@example.com', password: '  pass word  ' });
+    expect(JSON.parse(secure.items.get('odl.session')!)).toEqual(NEW);
+    expect(result.current).toMatchObject({ status: 'in', me: TECHNICIAN, canOrder: false });
+  });
+
+  test('is "in" before me arrives, with canOrder false for that moment', async () => {
+    const { result } = await start();
+    http.reply('session', 200, { data: NEW });
+    const me = http.hold('me');
+    let done!: Promise<void>;
+    act(() => {
+      done = result.current.signIn('owner@example.com', 'pw');
+    });
+    await waitFor(() => expect(result.current.status).toBe('in'));
+    expect(result.current.canOrder).toBe(false);
+    await act(async () => {
+      me.respond(200, { data: OWNER });
+      await done;
+    });
+    expect(result.current.canOrder).toBe(true);
+  });
+
+  test('a failed sign-in reaches the caller and leaves "out"', async () => {
+    const { result } = await start();
+    http.reply('session', 401, { error: 'Wrong e-mail or password.' });
+    await act(async () => {
+      await expect(result.current.signIn('a@b.test', 'pw')).rejects.toEqual(new ApiError(401, 'Wrong e-mail or password.'));
+    });
+    expect(result.current.status).toBe('out');
+  });
+
+  test('a failing load of me reaches the caller, but the status stays "in" and the tokens stored', async () => {
+    const { result } = await start();
+    http.reply('session', 200, { data: NEW });
+    http.reply('me', 503, { error: 'Busy.' });
+    await act(async () => {
+      await expect(result.current.signIn('a@b.test', 'pw')).rejects.toMatchObject({ status: 503, message: 'Busy.' });
+    });
+    expect(result.current).toMatchObject({ status: 'in', me: null });
+    expect(secure.items.has('odl.session')).toBe(true);
+  });
+});
+
+describe('signOut', () => {
+  async function signOut(result: { current: Session }) {
+    http.reply('signout', 200, {});
+    await act(() => result.current.signOut());
+  }
+
+  test('sends the stored push token, deletes it and the tokens, and keeps the unlock flag', async () => {
+    signedIn();
+    secure.items.set('odl.push', 'ExponentPushToken[x]');
+    const { result } = await start();
+    secure.items.set('odl.bio', '1');
+    await signOut(result);
+    const [request] = http.to('signout');
+    expect(request.json).toEqual({ push_token: 'ExponentPushToken[x]' });
+    expect(request.headers.authorization).toBe(`Bearer ${TOKENS.access_token}`);
+    expect([...secure.items]).toEqual([['odl.bio', '1']]);
+    expect(result.current).toMatchObject({ status: 'out', me: null, canOrder: false });
+  });
+
+  test('without a push token posts "{}"', async () => {
+    signedIn();
+    const { result } = await start();
+    await signOut(result);
+    expect(http.to('signout')[0].body).toBe('{}');
+  });
+
+  test.each([
+    ['the push token cannot be deleted', 'delete:odl.push'],
+    ['the push token cannot be read', 'get:odl.push'],
+  ])('reaches "out" when %s', async (_, failing) => {
+    signedIn();
+    secure.items.set('odl.push', 'ExponentPushToken[x]');
+    const { result } = await start();
+    secure.failing.add(failing as never);
+    await signOut(result);
+    expect(result.current.status).toBe('out');
+    expect(secure.items.has('odl.session')).toBe(false);
+  });
+
+  test('reaches "out", then fails, when the tokens cannot be deleted', async () => {
+    signedIn();
+    const { result } = await start();
+    secure.failing.add('delete:odl.session');
+    http.reply('signout', 200, {});
+    await act(async () => {
+      await expect(result.current.signOut()).rejects.toThrow('Secure store delete failed');
+    });
+    expect(result.current.status).toBe('out');
+  });
+
+  test('from the lock screen leads to "out"; after a new sign-in the next start locks again', async () => {
+    secure.items.set('odl.session', STORED);
+    secure.items.set('odl.bio', '1');
+    const first = await start();
+    expect(first.result.current.status).toBe('locked');
+    await signOut(first.result);
+    expect(first.result.current.status).toBe('out');
+    first.unmount();
+    secure.items.set('odl.session', STORED);
+    const next = await start();
+    expect(next.result.current.status).toBe('locked');
+  });
+
+  test('a me that arrives after sign-out is dropped', async () => {
+    signedIn();
+    const { result } = await start();
+    const late = http.hold('me');
+    let reloading!: Promise<void>;
+    act(() => {
+      reloading = result.current.reload();
+    });
+    await signOut(result);
+    await act(async () => {
+      late.respond(200, { data: OWNER });
+      await reloading;
+    });
+    expect(result.current.me).toBeNull();
+  });
+});
+
+describe('unlock', () => {
+  async function locked() {
+    secure.items.set('odl.session', STORED);
+    secure.items.set('odl.bio', '1');
+    const hook = await start();
+    expect(hook.result.current).toMatchObject({ status: 'locked', me: null, canOrder: false });
+    return hook;
+  }
+
+  test('prompts "Unlock Ondrial" with "Use password", then signs in and loads me', async () => {
+    const { result } = await locked();
+    http.reply('me', 200, { data: OWNER });
+    await act(() => result.current.unlock());
+    expect(auth.authenticateAsync).toHaveBeenCalledWith({ promptMessage: 'Unlock Ondrial', cancelLabel: 'Use password' });
+    expect(result.current).toMatchObject({ status: 'in', me: OWNER, canOrder: true });
+  });
+
+  test.each([
+    ['cancelled', () => auth.authenticateAsync.mockResolvedValueOnce({ success: false, error: 'user_cancel' })],
+    ['failing', () => auth.authenticateAsync.mockRejectedValueOnce(new Error('prompt broke'))],
+  ])('a %s prompt changes nothing', async (_, answer) => {
+    const { result } = await locked();
+    answer();
+    const before = result.current;
+    await act(() => result.current.unlock());
+    expect(result.current).toBe(before);
+    expect(http.sent).toHaveLength(0);
+  });
+
+  test('a failing load of me after unlock is ignored', async () => {
+    const { result } = await locked();
+    http.reply('me', 500, {});
+    await act(() => result.current.unlock());
+    expect(result.current).toMatchObject({ status: 'in', me: null });
+  });
+});
+
+describe('setBio', () => {
+  test('on: prompts "Turn on unlock" without a cancel label, then stores "1"', async () => {
+    signedIn();
+    const { result } = await start();
+    await act(() => result.current.setBio(true));
+    expect(auth.authenticateAsync).toHaveBeenCalledWith({ promptMessage: 'Turn on unlock' });
+    expect(secure.items.get('odl.bio')).toBe('1');
+    expect(result.current.bio).toEqual({ available: true, on: true });
+  });
+
+  test('on with a cancelled prompt stores nothing and keeps bio', async () => {
+    signedIn();
+    const { result } = await start();
+    auth.authenticateAsync.mockResolvedValueOnce({ success: false, error: 'user_cancel' });
+    await act(() => result.current.setBio(true));
+    expect(secure.items.has('odl.bio')).toBe(false);
+    expect(result.current.bio).toEqual({ available: true, on: false });
+  });
+
+  test('off: deletes the flag without a prompt', async () => {
+    signedIn();
+    secure.items.set('odl.bio', '1');
+    auth.isEnrolledAsync.mockResolvedValue(false);
+    const { result } = await start();
+    await act(() => result.current.setBio(false));
+    expect(auth.authenticateAsync).not.toHaveBeenCalled();
+    expect(secure.items.has('odl.bio')).toBe(false);
+    expect(result.current.bio).toEqual({ available: false, on: false });
+  });
+
+  test('a failing write reaches the caller and keeps bio', async () => {
+    signedIn();
+    const { result } = await start();
+    secure.failing.add('set:odl.bio');
+    await act(async () => {
+      await expect(result.current.setBio(true)).rejects.toThrow('Secure store set failed');
+    });
+    expect(result.current.bio.on).toBe(false);
+  });
+});
+
+describe('the signed-out path and reload', () => {
+  test('a screen call that cannot renew the tokens signs the session out', async () => {
+    signedIn();
+    const { result } = await start();
+    http.reply('orders', 401, {});
+    http.reply('refresh', 401, {});
+    await act(async () => {
+      await expect(result.current.api.get('orders')).rejects.toEqual(new ApiError(401, 'Sign in again.'));
+    });
+    expect(result.current).toMatchObject({ status: 'out', me: null });
+  });
+
+  test('reload loads me again; its failure reaches the caller and keeps me', async () => {
+    signedIn();
+    const { result } = await start();
+    http.reply('me', 200, { data: TECHNICIAN });
+    await act(() => result.current.reload());
+    expect(result.current.me).toEqual(TECHNICIAN);
+    http.reply('me', 500, { error: 'Down.' });
+    await act(async () => {
+      await expect(result.current.reload()).rejects.toThrow('Down.');
+    });
+    expect(result.current.me).toEqual(TECHNICIAN);
+  });
+});
+
+test('useSession outside a provider fails', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  expect(() => renderHook(() => useSession())).toThrow('useSession outside SessionProvider');
+});
