@@ -1,0 +1,36 @@
+import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+
+import { radius, space, useTheme } from '../theme';
+import { Text } from './Text';
+
+export interface FieldProps extends TextInputProps {
+  label: string;
+}
+
+export function Field({ label, style, ...input }: FieldProps) {
+  const theme = useTheme();
+  return (
+    <View style={styles.field}>
+      <Text size={14} weight="500">
+        {label}
+      </Text>
+      <TextInput
+        accessibilityLabel={label}
+        placeholderTextColor={theme.muted}
+        style={[styles.input, { color: theme.fg, backgroundColor: theme.bg, borderColor: theme.borderStrong }, style]}
+        {...input}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { alignSelf: 'stretch', gap: space(1) },
+  input: {
+    minHeight: 44,
+    borderWidth: 1,
+    borderRadius: radius.control,
+    paddingHorizontal: space(3),
+    fontSize: 16,
+  },
+});

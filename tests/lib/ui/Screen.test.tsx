@@ -1,0 +1,68 @@
+import type { ReactTestRendererJSON } from 'react-test-renderer';
+import { render, screen, userEvent } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { themes } from '../../../lib/theme';
+import { Button, Screen, Text } from '../../../lib/ui';
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 24, left: 0, right: 0, bottom: 16 },
+};
+
+function renderScreen(ui: React.ReactElement) {
+  return render(ui, { wrapper: ({ children }) => <SafeAreaProvider initialMetrics={METRICS}>{children}</SafeAreaProvider> });
+}
+
+function find(node: ReactTestRendererJSON, test: (n: ReactTestRendererJSON) => boolean): ReactTestRendererJSON | undefined {
+  if (test(node)) return node;
+  for (const child of node.children ?? []) {
+    if (typeof child !== 'string') {
+      const hit = find(child, test);
+      if (hit) return hit;
+    }
+  }
+  return undefined;
+}
+
+const root = () => screen.toJSON() as ReactTestRendererJSON;
+const safeArea = () => find(root(), (n) => n.props.edges !== undefined) as ReactTestRendererJSON;
+
+test('the scrolling form keeps taps on controls while the keyboard is up, inset 16 with 16 between', async () => {
+  const onPress = jest.fn();
+  renderScreen(
+    <Screen>
+      <Text>Scan</Text>
+      <Button label="Look up" onPress={onPress} />
+    </Screen>,
+  );
+  await userEvent.press(screen.getByRole('button', { name: 'Look up' }));
+  expect(onPress).toHaveBeenCalledTimes(1);
+  const scroller = find(root(), (n) => n.props.keyboardShouldPersistTaps !== undefined);
+  expect(scroller?.props.keyboardShouldPersistTaps).toBe('handled');
+  expect(scroller?.props.contentContainerStyle).toMatchObject({ padding: 16, gap: 16 });
+  expect(safeArea()).toHaveStyle({ flex: 1, backgroundColor: themes.light.bg });
+});
+
+test('the fixed form does not scroll and keeps the same inset', () => {
+  renderScreen(
+    <Screen scroll={false}>
+      <Text>Locked</Text>
+    </Screen>,
+  );
+  expect(find(root(), (n) => n.props.keyboardShouldPersistTaps !== undefined)).toBeUndefined();
+  expect(safeArea().children?.[0]).toHaveStyle({ flex: 1, padding: 16, gap: 16 });
+});
+
+test.each([
+  [undefined, { top: 'additive', bottom: 'off', left: 'off', right: 'off' }],
+  [[], { top: 'off', bottom: 'off', left: 'off', right: 'off' }],
+  [['top', 'bottom'], { top: 'additive', bottom: 'additive', left: 'off', right: 'off' }],
+] as const)('edges %p keep clear of the system bars on %p', (edges, modes) => {
+  renderScreen(
+    <Screen edges={edges}>
+      <Text>Buyback</Text>
+    </Screen>,
+  );
+  expect(safeArea().props.edges).toEqual(modes);
+});
