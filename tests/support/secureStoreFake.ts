@@ -1,6 +1,6 @@
 /**
  * An in-memory expo-secure-store, for use as its module mock:
- *   jest.mock('expo-secure-store', () => require('../../support/secureStoreFake').secureStoreFake());
+ *   jest.mock('expo-secure-store', () => jest.requireActual('../../support/secureStoreFake').secureStoreFake());
  * then `jest.requireMock<SecureStoreFake>('expo-secure-store')` gives the items and the mocks.
  */
 export type SecureStoreFake = ReturnType<typeof secureStoreFake>;

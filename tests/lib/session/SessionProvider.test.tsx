@@ -7,7 +7,7 @@ import type { SecureStoreFake } from '../../support/secureStoreFake';
 import { OWNER, TECHNICIAN } from '../../support/session';
 import { scriptedHttp, settle } from '../../support/scriptedHttp';
 
-jest.mock('expo-secure-store', () => require('../../support/secureStoreFake').secureStoreFake());
+jest.mock('expo-secure-store', () => jest.requireActual('../../support/secureStoreFake').secureStoreFake());
 jest.mock('expo-local-authentication', () => ({
   hasHardwareAsync: jest.fn(),
   isEnrolledAsync: jest.fn(),

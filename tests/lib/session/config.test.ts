@@ -2,7 +2,7 @@ function siteUrlWith(extra: Record<string, unknown> | undefined): string {
   let url = '';
   jest.isolateModules(() => {
     jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig: extra && { extra } } }));
-    url = require('../../../lib/session/config').SITE_URL;
+    url = jest.requireActual('../../../lib/session/config').SITE_URL;
   });
   return url;
 }
@@ -18,7 +18,7 @@ describe('SITE_URL', () => {
   });
 
   test('the keys', () => {
-    const { SESSION_KEY, BIO_KEY, PUSH_KEY } = require('../../../lib/session');
+    const { SESSION_KEY, BIO_KEY, PUSH_KEY } = jest.requireActual('../../../lib/session');
     expect([SESSION_KEY, BIO_KEY, PUSH_KEY]).toEqual(['odl.session', 'odl.bio', 'odl.push']);
   });
 });

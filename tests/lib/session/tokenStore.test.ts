@@ -2,7 +2,7 @@ import { SESSION_KEY } from '../../../lib/session';
 import { secureTokenStore } from '../../../lib/session/tokenStore';
 import type { SecureStoreFake } from '../../support/secureStoreFake';
 
-jest.mock('expo-secure-store', () => require('../../support/secureStoreFake').secureStoreFake());
+jest.mock('expo-secure-store', () => jest.requireActual('../../support/secureStoreFake').secureStoreFake());
 const secure = jest.requireMock<SecureStoreFake>('expo-secure-store');
 
 const TOKENS = { access_token: 'access-token-0000000001', refresh_token: 'refresh-0001' };

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { ApiError } from '../../../lib/api';
-import { useLoad } from '../../../lib/session';
+import { useLoad, type LoadState } from '../../../lib/session';
 
 /** A loader whose every run waits until the test settles it. */
 function handLoader<T>() {
@@ -86,7 +86,7 @@ describe('useLoad', () => {
 
   test('reload stays the same while deps are unchanged, and runs the latest loader', async () => {
     const dep = {};
-    const { result, rerender } = renderHook(({ value }) => useLoad(async () => value, [dep]), {
+    const { result, rerender } = renderHook<LoadState<string>, { value: string }>(({ value }) => useLoad(async () => value, [dep]), {
       initialProps: { value: 'a' },
     });
     await act(async () => undefined);
@@ -100,7 +100,7 @@ describe('useLoad', () => {
 
   test('a change of deps loads again', async () => {
     const loader = jest.fn(async () => 1);
-    const { result, rerender } = renderHook(({ dep }) => useLoad(loader, [dep]), { initialProps: { dep: 'x' } });
+    const { result, rerender } = renderHook<LoadState<number>, { dep: string }>(({ dep }) => useLoad(loader, [dep]), { initialProps: { dep: 'x' } });
     await act(async () => undefined);
     const reload = result.current.reload;
     rerender({ dep: 'y' });
