@@ -1,0 +1,92 @@
+import { Hono, type MiddlewareHandler } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { cors } from 'hono/cors';
+
+import { type DevsiteOptions, settingsFrom } from './config';
+import { type ApiEnv, fail, refusal } from './http';
+import { accountRoutes } from './routes/account';
+import { buybackRoutes, PHOTO_MAX_BYTES } from './routes/buyback';
+import { controlRoutes } from './routes/control';
+import { orderingRoutes } from './routes/ordering';
+import { requestRoutes } from './routes/requests';
+import { sessionRoutes } from './routes/session';
+import { Site } from './site';
+import { webRoutes } from './web';
+
+const JSON_MAX_BYTES = 64 * 1024;
+
+// Which methods each path of the mobile API answers, so any other gets a 405 that says so.
+const METHODS: readonly [path: string, methods: string][] = [
+  ['/session', 'POST'],
+  ['/refresh', 'POST'],
+  ['/signout', 'POST'],
+  ['/me', 'GET'],
+  ['/cart', 'GET, POST'],
+  ['/scan', 'GET'],
+  ['/requests', 'GET, POST'],
+  ['/requests/:id', 'POST'],
+  ['/orders', 'GET'],
+  ['/advice', 'GET'],
+  ['/alerts', 'GET, POST'],
+  ['/store', 'POST'],
+  ['/push', 'POST'],
+  ['/buyback', 'GET'],
+  ['/photo', 'POST'],
+  ['/estimates', 'POST'],
+  ['/estimates/:id', 'GET'],
+];
+
+// The web build may run on another local port during development.
+const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+
+function limits(): MiddlewareHandler {
+  const json = bodyLimit({ maxSize: JSON_MAX_BYTES, onError: (c) => fail(c, 413, 'The request is too large.') });
+  const photo = bodyLimit({
+    maxSize: PHOTO_MAX_BYTES + 64 * 1024,
+    onError: (c) => fail(c, 413, 'The photo is larger than 8 MB.'),
+  });
+  return (c, next) => (c.req.path === '/api/m/photo' ? photo(c, next) : json(c, next));
+}
+
+function mobileApi(site: Site): Hono<ApiEnv> {
+  const api = new Hono<ApiEnv>();
+  api.use('*', limits());
+  sessionRoutes(api, site);
+  accountRoutes(api, site);
+  orderingRoutes(api, site);
+  requestRoutes(api, site);
+  buybackRoutes(api, site);
+  for (const [path, methods] of METHODS) {
+    api.all(path, (c) => {
+      c.header('allow', methods);
+      return fail(c, 405, `Use ${methods.replace(', ', ' or ')} for ${path.replace(':id', '{id}')}.`);
+    });
+  }
+  api.all('*', (c) => fail(c, 404, `There is nothing at ${c.req.path}.`));
+  api.onError((error, c) => refusal(c, error));
+  return api;
+}
+
+/** The local site: the mobile API under /api/m/, the site pages the app opens, and optionally the web build. */
+export function createDevsite(options: DevsiteOptions = {}) {
+  const settings = settingsFrom(options);
+  const site = new Site(settings);
+  const app = new Hono();
+  app.use(
+    '/api/*',
+    cors({
+      origin: (origin) => (LOCAL_ORIGIN.test(origin) ? origin : null),
+      allowMethods: ['GET', 'POST', 'OPTIONS'],
+      allowHeaders: ['authorization', 'content-type', 'accept'],
+      maxAge: 600,
+    }),
+  );
+  app.route('/api/m', mobileApi(site));
+  app.all('/api/*', (c) => fail(c, 404, `There is nothing at ${c.req.path}.`));
+  if (settings.control) controlRoutes(app, site);
+  webRoutes(app, settings.webDir);
+  app.onError((error, c) => refusal(c, error));
+  return { app, site, settings };
+}
+
+export type Devsite = ReturnType<typeof createDevsite>;

@@ -1,0 +1,26 @@
+import type { Context, MiddlewareHandler } from 'hono';
+
+import { type ApiEnv, fail } from './http';
+import type { Site } from './site';
+
+const BEARER = /^Bearer\s+(\S+)\s*$/i;
+
+function refuse(c: Context, error: string) {
+  c.header('www-authenticate', 'Bearer');
+  return fail(c, 401, error);
+}
+
+/** Lets the request through only with a live access token; sets the user. */
+export function requireUser(site: Site): MiddlewareHandler<ApiEnv> {
+  return async (c, next) => {
+    const match = BEARER.exec(c.req.header('authorization') ?? '');
+    if (!match) return refuse(c, 'Sign in to continue.');
+    const userId = site.tokens.userOf(match[1]);
+    const user = userId === null ? undefined : site.world.users.get(userId);
+    if (!user) return refuse(c, 'Your session has ended. Sign in again.');
+    c.set('user', user);
+    c.set('accessToken', match[1]);
+    await next();
+    return undefined;
+  };
+}

@@ -1,0 +1,30 @@
+import type { Estimate } from '../lib/api/types';
+import type { BuybackModel, Photo } from './world';
+
+/**
+ * The stand-in for photo grading, fixed by the model's prices and the photos:
+ * - no photo taken upright (every one wider than high): no screen found;
+ * - one upright photo: the widest range, from the lowest price bought to the OEM price;
+ * - two or three: OEM or minor defect;
+ * - four: sure of OEM, a single price.
+ */
+export function gradeEstimate(model: BuybackModel, photos: readonly Photo[]): Estimate {
+  const upright = photos.filter((photo) => photo.height >= photo.width).length;
+  if (upright === 0) return { status: 'done', low_cents: null, high_cents: null, grades: [] };
+  const offers: [grade: string, cents: number | null][] = [
+    ['oem', model.oemCents],
+    ['minor', model.minorCents],
+    ['non_oem', model.nonOemCents],
+  ];
+  const possible = offers
+    .slice(0, upright === 1 ? 3 : upright <= 3 ? 2 : 1)
+    .filter((offer): offer is [string, number] => offer[1] !== null);
+  if (possible.length === 0) return { status: 'done', low_cents: null, high_cents: null, grades: ['rejected'] };
+  const cents = possible.map(([, amount]) => amount);
+  return {
+    status: 'done',
+    low_cents: Math.min(...cents),
+    high_cents: Math.max(...cents),
+    grades: possible.map(([grade]) => grade),
+  };
+}

@@ -1,0 +1,33 @@
+import type { Context } from 'hono';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
+
+import type { Envelope } from '../lib/api/types';
+import type { User } from './world';
+
+/** Hono environment of the mobile API: the signed-in user once the bearer token is checked. */
+export type ApiEnv = { Variables: { user: User; accessToken: string } };
+
+/** A refusal with a text the app shows to the user unchanged. */
+export class HttpError extends Error {
+  constructor(
+    readonly status: ContentfulStatusCode,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export function ok(c: Context, data: unknown = null) {
+  const body: Envelope = { data: data ?? null };
+  return c.json(body, 200);
+}
+
+export function fail(c: Context, status: ContentfulStatusCode, error: string) {
+  const body: Envelope = { data: null, error };
+  return c.json(body, status);
+}
+
+export function refusal(c: Context, error: unknown) {
+  if (error instanceof HttpError) return fail(c, error.status, error.message);
+  return fail(c, 500, 'The local site failed on that request. Try again.');
+}

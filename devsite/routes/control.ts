@@ -1,0 +1,59 @@
+import type { Hono } from 'hono';
+
+import { fail, ok } from '../http';
+import type { Site } from '../site';
+import { readObject, text } from '../validate';
+import { userByEmail } from '../world';
+import { cartSummary } from './ordering';
+
+/** What the browser journeys look at to check what the app did on the site. */
+function snapshot(site: Site) {
+  const { world } = site;
+  return {
+    users: [...world.users.values()].map((user) => ({
+      email: user.email,
+      role: user.role,
+      active_store_id: user.activeStoreId,
+      prefs: user.prefs,
+    })),
+    carts: [...world.carts.entries()].map(([storeId, cart]) => ({
+      store_id: storeId,
+      store: world.stores.get(storeId)?.name ?? '',
+      lines: [...cart.entries()].map(([sku, qty]) => ({ sku, qty })),
+      ...cartSummary(world, storeId),
+    })),
+    requests: world.requests.map((r) => ({
+      id: r.id,
+      store_id: r.storeId,
+      by: world.users.get(r.userId)?.email ?? '',
+      status: r.status,
+      items: r.items,
+      note: r.note,
+      decline_note: r.declineNote,
+    })),
+    pushes: [...world.pushes.entries()].map(([token, p]) => ({
+      token,
+      email: world.users.get(p.userId)?.email ?? '',
+      platform: p.platform,
+      app_version: p.appVersion,
+    })),
+    photos: [...world.photos.values()].map((p) => ({ path: p.path, bytes: p.bytes, width: p.width, height: p.height })),
+    estimates: [...world.estimates.values()].map((e) => ({ id: e.id, price_id: e.priceId, photos: e.photos })),
+  };
+}
+
+/** Test control, mounted only when the site runs with control on. */
+export function controlRoutes(app: Hono, site: Site): void {
+  app.post('/__dev/reset', (c) => {
+    site.reset();
+    return ok(c);
+  });
+
+  app.post('/__dev/revoke', async (c) => {
+    const user = userByEmail(site.world, text(await readObject(c.req.raw), 'email', 320));
+    if (!user) return fail(c, 404, 'There is no account with that e-mail.');
+    return ok(c, { revoked: site.tokens.revokeUser(user.id) });
+  });
+
+  app.get('/__dev/state', (c) => ok(c, snapshot(site)));
+}

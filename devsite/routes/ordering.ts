@@ -1,0 +1,103 @@
+import type { Hono } from 'hono';
+
+import type { CartSummary, LineItem, OrderSummary, ScanMatch } from '../../lib/api/types';
+import { adviceFrom } from '../advice';
+import { requireUser } from '../auth';
+import { barcodeForms } from '../barcode';
+import { type ApiEnv, HttpError, ok } from '../http';
+import type { Site } from '../site';
+import { lineItems, MAX_QTY, readObject, SKU } from '../validate';
+import { canOrder, type Order, partBySku, priceFor, type User, type World } from '../world';
+
+const orderTotal = (order: Order) => order.lines.reduce((sum, line) => sum + line.qty * line.unitPriceCents, 0);
+
+export function cartSummary(world: World, storeId: string): CartSummary {
+  const businessId = world.stores.get(storeId)?.businessId ?? null;
+  let units = 0;
+  let subtotal = 0;
+  for (const [sku, qty] of world.carts.get(storeId) ?? []) {
+    const part = partBySku(world, sku);
+    units += qty;
+    subtotal += part ? qty * (priceFor(world, businessId, part) ?? 0) : 0;
+  }
+  return { units, subtotal_cents: subtotal };
+}
+
+/** Adds the items to a store's cart, all or nothing. */
+export function addToCart(world: World, storeId: string, items: readonly LineItem[]): void {
+  const cart = world.carts.get(storeId);
+  if (!cart) throw new HttpError(404, 'That store has no cart.');
+  const after = new Map(cart);
+  for (const item of items) {
+    if (!partBySku(world, item.sku)) throw new HttpError(404, `We have no part with the SKU ${item.sku}.`);
+    const qty = (after.get(item.sku) ?? 0) + item.qty;
+    if (qty > MAX_QTY) throw new HttpError(409, `The cart can hold at most ${MAX_QTY} of ${item.sku}.`);
+    after.set(item.sku, qty);
+  }
+  for (const [sku, qty] of after) cart.set(sku, qty);
+}
+
+export function mayOrder(user: User): string {
+  if (!canOrder(user)) throw new HttpError(403, 'Only owners, admins and buyers can add to the cart. Send a request instead.');
+  if (!user.activeStoreId) throw new HttpError(403, 'Choose a store to order for first.');
+  return user.activeStoreId;
+}
+
+export function orderingRoutes(api: Hono<ApiEnv>, site: Site): void {
+  const auth = requireUser(site);
+
+  api.get('/cart', auth, (c) => {
+    const user = c.get('user');
+    const storeId = mayOrder(user);
+    return ok(c, cartSummary(site.world, storeId));
+  });
+
+  api.post('/cart', auth, async (c) => {
+    const storeId = mayOrder(c.get('user'));
+    const items = lineItems(await readObject(c.req.raw));
+    addToCart(site.world, storeId, items);
+    return ok(c, cartSummary(site.world, storeId));
+  });
+
+  api.get('/scan', auth, (c) => {
+    const code = c.req.query('code');
+    if (code === undefined || code === '') throw new HttpError(400, 'Give a SKU or barcode to look up.');
+    if (!SKU.test(code)) throw new HttpError(400, 'That is not a SKU or a barcode.');
+    const user = c.get('user');
+    const forms = barcodeForms(code);
+    const matches: ScanMatch[] = site.world.parts
+      .filter((part) => part.sku === code || forms.includes(part.barcode))
+      .map((part) => ({
+        variant_id: part.variantId,
+        name: part.name,
+        sku: part.sku,
+        unit_price_cents: priceFor(site.world, user.businessId, part),
+        in_stock: part.inStock,
+      }));
+    return ok(c, matches);
+  });
+
+  api.get('/orders', auth, (c) => {
+    const user = c.get('user');
+    const orders: OrderSummary[] = site.world.orders
+      .filter((order) => order.businessId === user.businessId)
+      .sort((a, b) => b.createdAt - a.createdAt)
+      .map((order) => ({
+        number: order.number,
+        status: order.status,
+        created_at: site.iso(order.createdAt),
+        total_cents: orderTotal(order),
+        store: site.world.stores.get(order.storeId)?.name ?? '',
+      }));
+    return ok(c, orders);
+  });
+
+  api.get('/advice', auth, (c) => {
+    const user = c.get('user');
+    const lines = site.world.orders
+      .filter((order) => order.businessId === user.businessId && order.status !== 'cancelled')
+      .flatMap((order) => order.lines.map((line) => ({ sku: line.sku, qty: line.qty, at: order.createdAt })));
+    const names = new Map(site.world.parts.map((part) => [part.sku, part.name]));
+    return ok(c, adviceFrom(lines, names, site.now()));
+  });
+}

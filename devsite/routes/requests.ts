@@ -1,0 +1,98 @@
+import type { Hono } from 'hono';
+
+import type { PartRequest } from '../../lib/api/types';
+import { requireUser } from '../auth';
+import { type ApiEnv, HttpError, ok } from '../http';
+import type { Site } from '../site';
+import { lineItems, NOTE_MAX, optionalText, readObject, text } from '../validate';
+import { canOrder, partBySku, type PartRequestRecord, type User } from '../world';
+import { addToCart } from './ordering';
+
+const DECIDED: Readonly<Record<string, string>> = {
+  carted: 'This request is already in the cart.',
+  declined: 'This request was already declined.',
+};
+
+function wire(site: Site, viewer: User, request: PartRequestRecord): PartRequest & Record<string, unknown> {
+  return {
+    id: request.id,
+    mine: request.userId === viewer.id,
+    status: request.status,
+    created_at: site.iso(request.createdAt),
+    items: request.items.map((item) => ({ ...item })),
+    note: request.note,
+    decline_note: request.declineNote,
+    store: site.world.stores.get(request.storeId)?.name ?? '',
+    requested_by: site.world.users.get(request.userId)?.name ?? '',
+  };
+}
+
+export function requestRoutes(api: Hono<ApiEnv>, site: Site): void {
+  const auth = requireUser(site);
+
+  api.get('/requests', auth, (c) => {
+    const user = c.get('user');
+    const list = site.world.requests
+      .filter((request) => request.businessId === user.businessId)
+      .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id)
+      .map((request) => wire(site, user, request));
+    return ok(c, list);
+  });
+
+  api.post('/requests', auth, async (c) => {
+    const user = c.get('user');
+    const body = await readObject(c.req.raw);
+    const items = lineItems(body);
+    const note = optionalText(body, 'note', NOTE_MAX);
+    if (!user.businessId || !user.activeStoreId) {
+      throw new HttpError(403, 'Your account has no business yet. Register it on the website first.');
+    }
+    for (const item of items) {
+      if (!partBySku(site.world, item.sku)) throw new HttpError(404, `We have no part with the SKU ${item.sku}.`);
+    }
+    const request: PartRequestRecord = {
+      id: site.world.nextRequestId,
+      businessId: user.businessId,
+      storeId: user.activeStoreId,
+      userId: user.id,
+      status: 'open',
+      createdAt: site.now(),
+      items,
+      note,
+      declineNote: '',
+      decidedBy: null,
+    };
+    site.world.nextRequestId += 1;
+    site.world.requests.push(request);
+    return ok(c, wire(site, user, request));
+  });
+
+  api.post('/requests/:id', auth, async (c) => {
+    const user = c.get('user');
+    if (!canOrder(user)) throw new HttpError(403, 'Only owners, admins and buyers can decide requests.');
+    const body = await readObject(c.req.raw);
+    const action = text(body, 'action', 20);
+    if (action !== 'cart' && action !== 'decline') throw new HttpError(400, 'The action must be "cart" or "decline".');
+    const note = optionalText(body, 'note', NOTE_MAX);
+    const id = c.req.param('id');
+    const request = /^\d{1,9}$/.test(id)
+      ? site.world.requests.find((r) => r.id === Number(id) && r.businessId === user.businessId)
+      : undefined;
+    if (!request) throw new HttpError(404, `There is no request ${id}.`);
+    if (request.status !== 'open') throw new HttpError(409, DECIDED[request.status] ?? 'This request is no longer open.');
+    if (action === 'cart') {
+      if (!user.storeIds.includes(request.storeId)) {
+        const store = site.world.stores.get(request.storeId)?.name ?? 'that store';
+        throw new HttpError(403, `You do not order for ${store}.`);
+      }
+      addToCart(site.world, request.storeId, request.items);
+      user.activeStoreId = request.storeId;
+      request.status = 'carted';
+    } else {
+      request.status = 'declined';
+      request.declineNote = note;
+    }
+    request.decidedBy = user.id;
+    return ok(c, wire(site, user, request));
+  });
+}

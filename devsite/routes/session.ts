@@ -1,0 +1,42 @@
+import type { Hono } from 'hono';
+
+import type { Tokens } from '../../lib/api/types';
+import { requireUser } from '../auth';
+import { type ApiEnv, fail, ok } from '../http';
+import { checkPassword } from '../passwords';
+import type { Site } from '../site';
+import { optionalText, readObject, text } from '../validate';
+import { userByEmail } from '../world';
+
+export function sessionRoutes(api: Hono<ApiEnv>, site: Site): void {
+  api.post('/session', async (c) => {
+    const body = await readObject(c.req.raw);
+    const email = text(body, 'email', 320);
+    const password = text(body, 'password', 1024);
+    if (email.trim() === '' || password === '') return fail(c, 400, 'Enter your e-mail and password.');
+    const user = userByEmail(site.world, email);
+    // Unknown e-mail or wrong password get the same answer, so it tells nobody which accounts exist.
+    if (!user || !(await checkPassword(password, await user.password))) {
+      return fail(c, 401, 'That e-mail and password do not match an account.');
+    }
+    const tokens: Tokens = site.tokens.issue(user.id);
+    return ok(c, tokens);
+  });
+
+  api.post('/refresh', async (c) => {
+    const body = await readObject(c.req.raw);
+    const tokens = site.tokens.rotate(text(body, 'refresh_token', 200));
+    if (!tokens) return fail(c, 401, 'Your session has ended. Sign in again.');
+    return ok(c, tokens);
+  });
+
+  api.post('/signout', requireUser(site), async (c) => {
+    const body = await readObject(c.req.raw);
+    const pushToken = optionalText(body, 'push_token', 4096);
+    const user = c.get('user');
+    const registration = site.world.pushes.get(pushToken);
+    if (registration?.userId === user.id) site.world.pushes.delete(pushToken);
+    site.tokens.revoke(c.get('accessToken'));
+    return ok(c);
+  });
+}

@@ -1,0 +1,82 @@
+import type { Id, LineItem } from '../lib/api/types';
+import { HttpError } from './http';
+
+export const SKU = /^[A-Za-z0-9._-]{2,64}$/;
+export const MAX_QTY = 10000;
+export const MAX_ITEMS = 100;
+export const NOTE_MAX = 300;
+
+export type JsonObject = Record<string, unknown>;
+
+/** The body as a JSON object, or a 400 that names the problem. */
+export async function readObject(request: Request): Promise<JsonObject> {
+  const text = await request.text();
+  if (text.trim() === '') throw new HttpError(400, 'The request has no body. Send a JSON object.');
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new HttpError(400, 'The request body is not valid JSON.');
+  }
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new HttpError(400, 'The request body must be a JSON object.');
+  }
+  return value as JsonObject;
+}
+
+export function text(body: JsonObject, field: string, max = 1000): string {
+  const value = body[field];
+  if (typeof value !== 'string') throw new HttpError(400, `Give ${field} as text.`);
+  if (value.length > max) throw new HttpError(400, `${field} can be at most ${max} characters.`);
+  return value;
+}
+
+export function optionalText(body: JsonObject, field: string, max: number): string {
+  if (body[field] === undefined || body[field] === null) return '';
+  return text(body, field, max);
+}
+
+export function flag(body: JsonObject, field: string): boolean {
+  const value = body[field];
+  if (typeof value !== 'boolean') throw new HttpError(400, `Give ${field} as true or false.`);
+  return value;
+}
+
+export function identifier(body: JsonObject, field: string): Id {
+  const value = body[field];
+  if (typeof value === 'string' && value !== '') return value;
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  throw new HttpError(400, `Give ${field} as an id.`);
+}
+
+export function quantity(value: unknown, sku: string): number {
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw new HttpError(400, `The quantity of ${sku} must be a whole number.`);
+  }
+  if (value < 1 || value > MAX_QTY) {
+    throw new HttpError(400, `The quantity of ${sku} must be from 1 to ${MAX_QTY}.`);
+  }
+  return value;
+}
+
+export function sku(value: unknown): string {
+  if (typeof value !== 'string' || !SKU.test(value)) {
+    throw new HttpError(400, 'A SKU is 2 to 64 letters, digits, dots, underscores or hyphens.');
+  }
+  return value;
+}
+
+/** `items`: one to MAX_ITEMS line items with valid SKUs and quantities. */
+export function lineItems(body: JsonObject): LineItem[] {
+  const items = body.items;
+  if (!Array.isArray(items) || items.length === 0) throw new HttpError(400, 'Give items: a list of parts with sku and qty.');
+  if (items.length > MAX_ITEMS) throw new HttpError(400, `Send at most ${MAX_ITEMS} items at once.`);
+  return items.map((item: unknown) => {
+    if (item === null || typeof item !== 'object' || Array.isArray(item)) {
+      throw new HttpError(400, 'Each item needs a sku and a qty.');
+    }
+    const line = item as JsonObject;
+    const code = sku(line.sku);
+    return { sku: code, qty: quantity(line.qty, code) };
+  });
+}

@@ -1,0 +1,86 @@
+import { readFile, stat } from 'node:fs/promises';
+import { extname, resolve, sep } from 'node:path';
+
+import type { Context, Hono } from 'hono';
+
+const TYPES: Readonly<Record<string, string>> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.map': 'application/json',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+};
+
+const escape = (s: string) =>
+  s.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] ?? ch);
+
+function page(c: Context, title: string, body: string, status: 200 | 404 = 200) {
+  return c.html(
+    `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${escape(title)}</title>` +
+      `<meta name="viewport" content="width=device-width, initial-scale=1"></head>` +
+      `<body><h1>${escape(title)}</h1><p>${escape(body)}</p></body></html>`,
+    status,
+  );
+}
+
+/** The site pages that the app opens in the browser, as small stand-ins. */
+function sitePages(app: Hono): void {
+  app.get('/cart', (c) => page(c, 'Cart', 'Your cart on the Ondrial website. Checkout happens here.'));
+  app.get('/account/orders/:number', (c) => page(c, `Order ${c.req.param('number')}`, 'The details of this order.'));
+  app.get('/account/buyback/new', (c) => page(c, 'Send screens for buyback', 'Pack the screens and print the label.'));
+  app.get('/sign-up', (c) => page(c, 'Apply for an account', 'Tell us about your repair business.'));
+}
+
+async function fileIn(root: string, urlPath: string): Promise<string | null> {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  const file = resolve(root, '.' + decoded);
+  if (file !== root && !file.startsWith(root + sep)) return null;
+  try {
+    return (await stat(file)).isFile() ? file : null;
+  } catch {
+    return null;
+  }
+}
+
+async function sendFile(c: Context, file: string) {
+  const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+  const cache = file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600';
+  return c.body(await readFile(file), 200, { 'content-type': type, 'cache-control': cache });
+}
+
+/**
+ * Pages outside the mobile API: the site pages the app opens, and, with a web build, its files
+ * by path with every other path falling back to its index.html (a single-page app).
+ */
+export function webRoutes(app: Hono, webDir: string | null): void {
+  sitePages(app);
+  if (webDir === null) {
+    app.get('/', (c) => page(c, 'Ondrial local site', 'The mobile API answers under /api/m/.'));
+    app.get('*', (c) => page(c, 'Not found', 'There is no page here.', 404));
+    return;
+  }
+  const root = resolve(webDir);
+  app.get('*', async (c) => {
+    const file = (await fileIn(root, new URL(c.req.url).pathname)) ?? (await fileIn(root, '/index.html'));
+    if (!file) return page(c, 'Not found', `The web build in ${webDir} has no index.html.`, 404);
+    return sendFile(c, file);
+  });
+}
