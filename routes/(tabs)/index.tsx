@@ -1,3 +1,90 @@
+import { CameraView } from 'expo-camera';
+import { StyleSheet, View } from 'react-native';
+
+import { BARCODE_TYPES, addLabel, cartLine, priceLine, useScanScreen } from '../../lib/scanner';
+import { radius, space } from '../../lib/theme';
+import { Badge, Button, Card, Field, H1, Message, QtyStepper, Screen, Text } from '../../lib/ui';
+
 export default function Scan() {
-  return null;
+  const scan = useScanScreen();
+  const { summary, matches } = scan;
+
+  return (
+    <Screen>
+      <H1>Scan to reorder</H1>
+
+      {summary && summary.units > 0 ? (
+        <Card>
+          <Text num>{cartLine(summary)}</Text>
+          <Button label="Check out on the website" variant="secondary" onPress={scan.checkOut} />
+        </Card>
+      ) : null}
+
+      {scan.cameraArea === 'permission' ? (
+        <Card>
+          <Text>The camera reads part barcodes and the SKU labels on our bags.</Text>
+          <Button label="Allow the camera" onPress={scan.askCamera} />
+        </Card>
+      ) : null}
+      {scan.cameraArea === 'viewfinder' ? (
+        <View accessible accessibilityLabel="Camera viewfinder" style={styles.viewfinder}>
+          <CameraView
+            style={StyleSheet.absoluteFill}
+            facing="back"
+            barcodeScannerSettings={{ barcodeTypes: BARCODE_TYPES }}
+            onBarcodeScanned={scan.onScan}
+          />
+        </View>
+      ) : null}
+
+      <Field
+        label="Or type a SKU or barcode"
+        value={scan.typed}
+        onChangeText={scan.setTyped}
+        onSubmitEditing={scan.lookUpTyped}
+        autoCapitalize="characters"
+        autoCorrect={false}
+        returnKeyType="search"
+      />
+      <Button
+        label="Look up"
+        variant="secondary"
+        busy={scan.busy && matches === null}
+        disabled={scan.typed === ''}
+        onPress={scan.lookUpTyped}
+      />
+
+      <Message text={scan.message?.text} tone={scan.message?.tone} />
+
+      {matches?.map((match) => (
+        <Card key={String(match.variant_id)}>
+          <Text weight="600">{match.name}</Text>
+          <Text tone="muted" size={14} style={styles.sku}>
+            {match.sku}
+          </Text>
+          <View style={styles.row}>
+            <Text weight="500" num>
+              {priceLine(match.unit_price_cents)}
+            </Text>
+            {match.in_stock ? <Badge label="In stock" tone="success" /> : <Badge label="Out of stock" tone="warning" />}
+          </View>
+          <QtyStepper value={scan.qty} onChange={scan.setQty} label={match.sku} />
+          <Button label={addLabel(scan.canOrder, scan.qty)} busy={scan.busy} onPress={() => scan.add(match)} />
+        </Card>
+      ))}
+
+      {matches ? <Button label="Scan another" variant="ghost" onPress={scan.again} /> : null}
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  viewfinder: {
+    width: '100%',
+    height: 260,
+    borderRadius: radius.card,
+    overflow: 'hidden',
+  },
+  sku: { fontFamily: 'monospace' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space(3) },
+});

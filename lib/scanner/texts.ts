@@ -1,0 +1,30 @@
+import type { CartSummary } from '../api';
+import { usd } from '../format';
+
+export const REFUSED = 'That is not one of our SKUs or a part barcode.';
+export const LOOKUP_FAILED = 'Lookup failed.';
+export const ADD_FAILED = 'That did not work.';
+
+export function nothingFound(code: string): string {
+  return `Nothing found for ${code}. Try the SKU on our label.`;
+}
+
+export function addedToCart(qty: number, sku: string): string {
+  return `Added ${qty} × ${sku} to the cart.`;
+}
+
+export function askedFor(qty: number, sku: string): string {
+  return `Asked for ${qty} × ${sku}. A buyer approves it.`;
+}
+
+export function addLabel(canOrder: boolean, qty: number): string {
+  return canOrder ? `Add ${qty} to cart` : `Request ${qty}`;
+}
+
+export function cartLine({ units, subtotal_cents }: CartSummary): string {
+  return `Cart: ${units} ${units === 1 ? 'unit' : 'units'} · ${usd(subtotal_cents)}`;
+}
+
+export function priceLine(cents: number | null): string {
+  return cents === null ? 'Price after approval' : `${usd(cents)} each`;
+}

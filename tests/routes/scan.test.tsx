@@ -1,0 +1,524 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { router, Tabs } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import * as WebBrowser from 'expo-web-browser';
+
+import { ApiError, type CartSummary, type Me, type ScanMatch } from '../../lib/api';
+import { codeFromScan } from '../../lib/scan';
+import { SITE_URL } from '../../lib/session';
+import type { Session } from '../../lib/session/types';
+import { themes } from '../../lib/theme';
+import Scan from '../../routes/(tabs)/index';
+import {
+  cameraPermission,
+  decode,
+  DENIED,
+  GRANTED,
+  mountedCameras,
+  resetCamera,
+  UNDETERMINED,
+} from '../support/camera';
+import { deferred } from '../support/deferred';
+import { fakeSession, OWNER, SessionWrapper, TECHNICIAN, type FakeApi } from '../support/session';
+
+jest.mock('expo-camera', () => jest.requireActual('../support/camera').expoCameraMock());
+jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
+// Passed through, so that a test can tell a decode that was ignored from one that was read.
+jest.mock('../../lib/scan', () => {
+  const actual = jest.requireActual('../../lib/scan');
+  return { ...actual, codeFromScan: jest.fn(actual.codeFromScan) };
+});
+
+const REFUSED = 'That is not one of our SKUs or a part barcode.';
+const VIEWFINDER = 'Camera viewfinder';
+
+const MATCH: ScanMatch = { variant_id: 7, name: 'Screen assembly', sku: 'AB-12', unit_price_cents: 1250, in_stock: true };
+const OTHER: ScanMatch = { variant_id: 'v-9', name: 'Battery', sku: 'CD-34', unit_price_cents: null, in_stock: false };
+const EMPTY_CART: CartSummary = { units: 0, subtotal_cents: 0 };
+
+type Get = (path: string) => Promise<unknown>;
+
+/** Answers `cart` with an empty cart and every `scan` with MATCH unless told otherwise. */
+function answers(overrides: { cart?: Get; scan?: Get } = {}): Get {
+  return (path) => {
+    if (path === 'cart') return overrides.cart ? overrides.cart(path) : Promise.resolve(EMPTY_CART);
+    if (path.startsWith('scan?')) return overrides.scan ? overrides.scan(path) : Promise.resolve([MATCH]);
+    return Promise.reject(new Error(`unexpected GET ${path}`));
+  };
+}
+
+function TabsLayout() {
+  return <Tabs />;
+}
+
+function Elsewhere() {
+  return null;
+}
+
+/** Holds the session outside React so that a test can swap it while the screen stays mounted. */
+function sessionStore(first: Session) {
+  let current = first;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => current,
+    set(next: Session) {
+      current = next;
+      listeners.forEach((listener) => listener());
+    },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+
+type SessionStore = ReturnType<typeof sessionStore>;
+
+function LiveSession({ store, children }: { store: SessionStore; children: ReactNode }) {
+  const session = useSyncExternalStore(store.subscribe, store.get);
+  return <SessionWrapper session={session}>{children}</SessionWrapper>;
+}
+
+async function setup({ me = OWNER, get = answers() }: { me?: Me; get?: Get } = {}) {
+  const session = fakeSession({ me });
+  const api = session.api as unknown as FakeApi;
+  api.get.mockImplementation(get);
+  const store = sessionStore(session);
+  const view = renderRouter(
+    { '(tabs)/_layout': TabsLayout, '(tabs)/index': Scan, '(tabs)/elsewhere': Elsewhere },
+    {
+      initialUrl: '/',
+      wrapper: ({ children }) => <LiveSession store={store}>{children}</LiveSession>,
+    },
+  );
+  await flush();
+  return {
+    api,
+    view,
+    session,
+    async switchSession(next: Session) {
+      await act(async () => store.set(next));
+    },
+  };
+}
+
+/** Lets answers already settled reach the screen. */
+async function flush() {
+  await act(async () => {});
+}
+
+async function scan(text: string) {
+  await act(async () => decode(text));
+}
+
+async function typeAndLookUp(text: string) {
+  fireEvent.changeText(screen.getByLabelText('Or type a SKU or barcode'), text);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Look up' })));
+}
+
+async function press(name: string | RegExp) {
+  await act(async () => fireEvent.press(screen.getByRole('button', { name })));
+}
+
+async function showTab(path: string) {
+  await act(async () => router.navigate(path));
+}
+
+function scanCalls(api: FakeApi): string[] {
+  return api.get.mock.calls.map(([path]) => path as string).filter((path) => path.startsWith('scan?'));
+}
+
+function cartCalls(api: FakeApi): number {
+  return api.get.mock.calls.filter(([path]) => path === 'cart').length;
+}
+
+function expectTone(text: string, tone: 'danger' | 'success') {
+  expect(screen.getByText(text)).toHaveStyle({ color: themes.light[tone] });
+}
+
+beforeEach(() => {
+  resetCamera();
+  jest.mocked(codeFromScan).mockClear();
+  jest.mocked(WebBrowser.openBrowserAsync).mockClear();
+});
+
+describe('camera area', () => {
+  test('is empty until the platform has answered', async () => {
+    cameraPermission.get.mockReturnValue(new Promise(() => {}));
+    await setup();
+    expect(screen.getByText('Scan to reorder')).toBeOnTheScreen();
+    expect(screen.queryByLabelText(VIEWFINDER)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Allow the camera' })).toBeNull();
+  });
+
+  test('shows the back camera scanning the listed symbologies in order when permitted', async () => {
+    await setup();
+    expect(screen.getByLabelText(VIEWFINDER)).toBeOnTheScreen();
+    const [camera] = mountedCameras();
+    expect(camera.facing).toBe('back');
+    expect(camera.barcodeScannerSettings?.barcodeTypes).toEqual([
+      'ean13',
+      'ean8',
+      'upc_a',
+      'upc_e',
+      'code128',
+      'code39',
+      'qr',
+      'datamatrix',
+    ]);
+  });
+
+  test.each([
+    ['refused', DENIED],
+    ['not yet decided', UNDETERMINED],
+  ])('asks for the camera while permission is %s', async (_, answer) => {
+    resetCamera({ get: answer, request: GRANTED });
+    await setup();
+    expect(screen.getByText('The camera reads part barcodes and the SKU labels on our bags.')).toBeOnTheScreen();
+    expect(mountedCameras()).toHaveLength(0);
+    await press('Allow the camera');
+    expect(cameraPermission.request).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText(VIEWFINDER)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Allow the camera' })).toBeNull();
+  });
+
+  test('keeps the card and asks again on every press while the camera stays refused', async () => {
+    resetCamera({ get: DENIED, request: DENIED });
+    await setup();
+    await press('Allow the camera');
+    await press('Allow the camera');
+    expect(cameraPermission.request).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('button', { name: 'Allow the camera' })).toBeOnTheScreen();
+  });
+
+  test('treats a platform that cannot answer as refused, and survives asking it', async () => {
+    cameraPermission.get.mockRejectedValue(new Error('navigator.permissions API is not available'));
+    cameraPermission.request.mockRejectedValue(new Error('getUserMedia is not supported'));
+    await setup();
+    await press('Allow the camera');
+    expect(screen.getByRole('button', { name: 'Allow the camera' })).toBeOnTheScreen();
+    await typeAndLookUp('AB-12');
+    expect(screen.getByText('Screen assembly')).toBeOnTheScreen();
+  });
+
+  test('is removed when the tab loses focus and back when it returns', async () => {
+    await setup();
+    await showTab('/elsewhere');
+    expect(mountedCameras()).toHaveLength(0);
+    await showTab('/');
+    expect(mountedCameras()).toHaveLength(1);
+    expect(screen.getByLabelText(VIEWFINDER)).toBeOnTheScreen();
+  });
+});
+
+describe('accepting decodes', () => {
+  test.each([
+    ['twenty identical decodes', Array.from({ length: 20 }, () => 'AB-12')],
+    ['decodes of two codes in turn', Array.from({ length: 20 }, (_, i) => (i % 2 ? 'CD-34' : 'AB-12'))],
+  ])('a burst of %s before any redraw makes one lookup', async (_, burst) => {
+    const { api } = await setup();
+    await act(async () => {
+      for (const text of burst) decode(text);
+    });
+    expect(scanCalls(api)).toEqual(['scan?code=AB-12']);
+    expect(screen.getByText('Screen assembly')).toBeOnTheScreen();
+    expect(mountedCameras()).toHaveLength(0);
+  });
+
+  test('ignores decodes while disarmed, during the lookup and after its result', async () => {
+    const answer = deferred<ScanMatch[]>();
+    const { api } = await setup({ get: answers({ scan: () => answer.promise }) });
+    const [camera] = mountedCameras();
+    const late = (data: string) => act(async () => camera.onBarcodeScanned?.({ data } as never));
+    await scan('AB-12');
+    await late('CD-34');
+    await act(async () => answer.resolve([MATCH]));
+    await late('EF-56');
+    expect(scanCalls(api)).toEqual(['scan?code=AB-12']);
+  });
+
+  test('ignores decodes while busy even when the camera is back', async () => {
+    const second = deferred<ScanMatch[]>();
+    const { api } = await setup({
+      get: answers({ scan: (path) => (path === 'scan?code=CD-34' ? second.promise : Promise.resolve([MATCH])) }),
+    });
+    await typeAndLookUp('AB-12');
+    await typeAndLookUp('CD-34');
+    await press('Scan another');
+    expect(screen.getByLabelText(VIEWFINDER)).toBeOnTheScreen();
+    await scan('EF-56');
+    expect(scanCalls(api)).toEqual(['scan?code=AB-12', 'scan?code=CD-34']);
+    await act(async () => second.resolve([OTHER]));
+    expect(screen.getByText('Battery')).toBeOnTheScreen();
+  });
+
+  test('a refused code gives one refusal and leaves the camera armed for another code', async () => {
+    const { api } = await setup();
+    await scan('not a sku');
+    expectTone(REFUSED, 'danger');
+    await scan('not a sku');
+    await scan('not a sku');
+    expect(codeFromScan).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText(VIEWFINDER)).toBeOnTheScreen();
+    await scan('AB-12');
+    expect(scanCalls(api)).toEqual(['scan?code=AB-12']);
+  });
+
+  test('a typed lookup leaves the last decode as it was', async () => {
+    await setup();
+    await scan('not a sku');
+    await typeAndLookUp('also not!');
+    expect(codeFromScan).toHaveBeenCalledTimes(2);
+    await scan('not a sku');
+    expect(codeFromScan).toHaveBeenCalledTimes(2);
+    expect(screen.getByText(REFUSED)).toBeOnTheScreen();
+  });
+
+  test('"Scan another" accepts the code scanned just before again', async () => {
+    const { api } = await setup();
+    await scan('AB-12');
+    await press('Scan another');
+    await scan('AB-12');
+    expect(scanCalls(api)).toEqual(['scan?code=AB-12', 'scan?code=AB-12']);
+  });
+
+  test('a lookup finishing while another tab shows is applied, and the camera stays off on return', async () => {
+    const answer = deferred<ScanMatch[]>();
+    await setup({ get: answers({ scan: () => answer.promise }) });
+    await scan('AB-12');
+    await showTab('/elsewhere');
+    await act(async () => answer.resolve([MATCH]));
+    await showTab('/');
+    expect(screen.getByText('Screen assembly')).toBeOnTheScreen();
+    expect(mountedCameras()).toHaveLength(0);
+  });
+});
+
+describe('looking up', () => {
+  test('shows each match in the server order with its price, stock and one shared quantity', async () => {
+    await setup({ get: answers({ scan: async () => [MATCH, OTHER] }) });
+    await typeAndLookUp('AB-12');
+    expect(screen.getAllByText(/Screen assembly|Battery/).map((node) => node.props.children)).toEqual([
+      'Screen assembly',
+      'Battery',
+    ]);
+    expect(screen.getByText('$12.50 each')).toBeOnTheScreen();
+    expect(screen.getByText('Price after approval')).toBeOnTheScreen();
+    expectTone('In stock', 'success');
+    expect(screen.getByText('Out of stock')).toHaveStyle({ color: themes.light.warning });
+    await press('More CD-34');
+    expect(screen.getAllByRole('button', { name: 'Add 2 to cart' })).toHaveLength(2);
+    expect(screen.getByLabelText('Quantity of AB-12')).toHaveDisplayValue('2');
+  });
+
+  test('an empty result names the code looked up and offers "Scan another"', async () => {
+    const { api } = await setup({ get: answers({ scan: async () => [] }) });
+    await scan('  ]Q1AB-12\n');
+    expect(scanCalls(api)).toEqual(['scan?code=AB-12']);
+    expectTone('Nothing found for AB-12. Try the SKU on our label.', 'danger');
+    expect(screen.queryByRole('button', { name: /to cart/ })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Scan another' })).toBeOnTheScreen();
+    expect(mountedCameras()).toHaveLength(0);
+  });
+
+  test('"Look up" is disabled only for an empty field; spaces are refused', async () => {
+    const { api } = await setup();
+    expect(screen.getByRole('button', { name: 'Look up' })).toBeDisabled();
+    await typeAndLookUp('   ');
+    expect(screen.getByRole('button', { name: 'Look up' })).toBeEnabled();
+    expectTone(REFUSED, 'danger');
+    expect(scanCalls(api)).toEqual([]);
+  });
+
+  test('the search key on an empty field gives the refusal', async () => {
+    await setup();
+    const field = screen.getByLabelText('Or type a SKU or barcode');
+    expect(field.props).toMatchObject({ autoCapitalize: 'characters', autoCorrect: false, returnKeyType: 'search' });
+    await act(async () => fireEvent(field, 'submitEditing'));
+    expect(screen.getByText(REFUSED)).toBeOnTheScreen();
+  });
+
+  test('"Look up" is busy during a lookup while no list is shown', async () => {
+    const answer = deferred<ScanMatch[]>();
+    await setup({ get: answers({ scan: () => answer.promise }) });
+    await typeAndLookUp('AB-12');
+    expect(screen.getByRole('button', { name: 'Look up' })).toBeBusy();
+    await act(async () => answer.resolve([MATCH]));
+    expect(screen.getByRole('button', { name: 'Look up' })).not.toBeBusy();
+  });
+
+  test('quantity returns to 1 after a lookup, an empty one included, but not after a failed one', async () => {
+    const results: (() => Promise<unknown>)[] = [
+      async () => [MATCH],
+      async () => [],
+      async () => [MATCH],
+      async () => Promise.reject(new ApiError(500, 'The catalogue is down.')),
+    ];
+    await setup({ get: answers({ scan: () => results.shift()!() }) });
+    await typeAndLookUp('AB-12');
+    fireEvent.changeText(screen.getByLabelText('Quantity of AB-12'), '12');
+    await typeAndLookUp('ZZ-99');
+    await typeAndLookUp('AB-12');
+    expect(screen.getByRole('button', { name: 'Add 1 to cart' })).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByLabelText('Quantity of AB-12'), '12');
+    await typeAndLookUp('AB-12');
+    expect(screen.getByText('The catalogue is down.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Add 12 to cart' })).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['an ApiError with the site text', new ApiError(401, 'Sign in again.'), 'Sign in again.'],
+    ['a transport failure with its own message', new TypeError('Network request failed'), 'Network request failed'],
+    ['a failure without a message', new Error(), 'Lookup failed.'],
+    ['a thrown value that is no error', { code: 7 }, 'Lookup failed.'],
+  ])('a failed lookup shows %s and halts', async (_, failure, text) => {
+    await setup({ get: answers({ scan: () => Promise.reject(failure) }) });
+    await scan('AB-12');
+    expectTone(text, 'danger');
+    expect(mountedCameras()).toHaveLength(0);
+    expect(screen.queryByRole('button', { name: 'Scan another' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Look up' })).not.toBeBusy();
+  });
+
+  test('a failure with an explicitly empty message leaves the line empty', async () => {
+    await setup({ get: answers({ scan: () => Promise.reject(new Error('')) }) });
+    await scan('AB-12');
+    expect(screen.queryByText('Lookup failed.')).toBeNull();
+  });
+
+  test('a failed lookup keeps the list shown before', async () => {
+    const results: (() => Promise<unknown>)[] = [async () => [MATCH], () => Promise.reject(new TypeError('Offline'))];
+    await setup({ get: answers({ scan: () => results.shift()!() }) });
+    await typeAndLookUp('AB-12');
+    await typeAndLookUp('CD-34');
+    expect(screen.getByText('Offline')).toBeOnTheScreen();
+    expect(screen.getByText('Screen assembly')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Scan another' })).toBeOnTheScreen();
+  });
+});
+
+describe('adding', () => {
+  test('a buyer adds to the cart, sees the confirmation before the new summary, and scans again', async () => {
+    const refreshed = deferred<CartSummary>();
+    const carts: (() => Promise<CartSummary>)[] = [async () => EMPTY_CART, () => refreshed.promise];
+    const { api } = await setup({ get: answers({ cart: () => carts.shift()!() }) });
+    await scan('AB-12');
+    fireEvent.changeText(screen.getByLabelText('Or type a SKU or barcode'), 'CD-34');
+    fireEvent.changeText(screen.getByLabelText('Quantity of AB-12'), '12');
+    await press('Add 12 to cart');
+    expect(api.post).toHaveBeenCalledWith('cart', { items: [{ sku: 'AB-12', qty: 12 }] });
+    expectTone('Added 12 × AB-12 to the cart.', 'success');
+    expect(cartCalls(api)).toBe(2);
+    expect(screen.queryByText('Screen assembly')).toBeNull();
+    expect(screen.getByLabelText('Or type a SKU or barcode')).toHaveDisplayValue('');
+    expect(screen.getByLabelText(VIEWFINDER)).toBeOnTheScreen();
+    await act(async () => refreshed.resolve({ units: 12, subtotal_cents: 15000 }));
+    expect(screen.getByText('Cart: 12 units · $150.00')).toBeOnTheScreen();
+    await scan('AB-12');
+    expect(scanCalls(api)).toEqual(['scan?code=AB-12', 'scan?code=AB-12']);
+  });
+
+  test('a technician sends a request and never loads a cart', async () => {
+    const { api } = await setup({ me: TECHNICIAN });
+    await scan('AB-12');
+    await press('Request 1');
+    expect(api.post).toHaveBeenCalledWith('requests', { items: [{ sku: 'AB-12', qty: 1 }] });
+    expectTone('Asked for 1 × AB-12. A buyer approves it.', 'success');
+    expect(cartCalls(api)).toBe(0);
+    expect(screen.queryByRole('button', { name: 'Check out on the website' })).toBeNull();
+  });
+
+  test('a part without a price can still be added', async () => {
+    const { api } = await setup({ get: answers({ scan: async () => [OTHER] }) });
+    await typeAndLookUp('CD-34');
+    expect(screen.getByText('Price after approval')).toBeOnTheScreen();
+    await press('Add 1 to cart');
+    expect(api.post).toHaveBeenCalledWith('cart', { items: [{ sku: 'CD-34', qty: 1 }] });
+  });
+
+  test('the add buttons are busy while the add is under way', async () => {
+    const posted = deferred<undefined>();
+    const { session } = await setup();
+    jest.mocked(session.api.post).mockReturnValue(posted.promise);
+    await typeAndLookUp('AB-12');
+    await press('Add 1 to cart');
+    expect(screen.getByRole('button', { name: 'Add 1 to cart' })).toBeBusy();
+    await act(async () => posted.resolve(undefined));
+    expect(screen.getByText('Added 1 × AB-12 to the cart.')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['the site text', new ApiError(409, 'That part is no longer sold.'), 'That part is no longer sold.'],
+    ['the transport message', new TypeError('Network request failed'), 'Network request failed'],
+    ['the fallback', new Error(), 'That did not work.'],
+  ])('a failed add shows %s and keeps the cards', async (_, failure, text) => {
+    const { api } = await setup();
+    api.post.mockRejectedValue(failure);
+    await typeAndLookUp('AB-12');
+    fireEvent.changeText(screen.getByLabelText('Quantity of AB-12'), '3');
+    await press('Add 3 to cart');
+    expectTone(text, 'danger');
+    expect(screen.getByRole('button', { name: 'Add 3 to cart' })).toBeEnabled();
+    expect(screen.getByLabelText('Or type a SKU or barcode')).toHaveDisplayValue('AB-12');
+    expect(cartCalls(api)).toBe(1);
+  });
+
+  test('results arriving after the screen is gone change nothing', async () => {
+    const looked = deferred<ScanMatch[]>();
+    const posted = deferred<undefined>();
+    const { api, view } = await setup({ get: answers({ scan: () => looked.promise }) });
+    api.post.mockReturnValue(posted.promise);
+    await typeAndLookUp('AB-12');
+    await act(async () => looked.resolve([MATCH]));
+    await press('Add 1 to cart');
+    view.unmount();
+    await act(async () => posted.resolve(undefined));
+    expect(cartCalls(api)).toBe(1);
+  });
+});
+
+describe('cart summary', () => {
+  test.each([
+    [{ units: 1, subtotal_cents: 1250 }, 'Cart: 1 unit · $12.50'],
+    [{ units: 3, subtotal_cents: 4599 }, 'Cart: 3 units · $45.99'],
+  ])('reads %j as "%s" and opens the site cart', async (cart, text) => {
+    await setup({ get: answers({ cart: async () => cart }) });
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    await press('Check out on the website');
+    expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith(`${SITE_URL}/cart`);
+  });
+
+  test('an empty cart shows no card', async () => {
+    await setup();
+    expect(screen.queryByRole('button', { name: 'Check out on the website' })).toBeNull();
+  });
+
+  test('loads on every focus and ignores failures, keeping the summary it had', async () => {
+    const carts: (() => Promise<unknown>)[] = [
+      async () => ({ units: 1, subtotal_cents: 1250 }),
+      () => Promise.reject(new ApiError(500, 'Cart unavailable.')),
+    ];
+    const { api } = await setup({ get: answers({ cart: () => carts.shift()!() }) });
+    await showTab('/elsewhere');
+    await showTab('/');
+    expect(cartCalls(api)).toBe(2);
+    expect(screen.getByText('Cart: 1 unit · $12.50')).toBeOnTheScreen();
+    expect(screen.queryByText('Cart unavailable.')).toBeNull();
+  });
+
+  test('a first failure shows nothing', async () => {
+    await setup({ get: answers({ cart: () => Promise.reject(new TypeError('Network request failed')) }) });
+    expect(screen.queryByText('Network request failed')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Check out on the website' })).toBeNull();
+  });
+
+  test('loads when the user turns out to be able to order while the screen has focus', async () => {
+    const { api, switchSession } = await setup({ me: TECHNICIAN, get: answers({ cart: async () => ({ units: 1, subtotal_cents: 1250 }) }) });
+    expect(cartCalls(api)).toBe(0);
+    await switchSession(fakeSession({ me: OWNER, api: api as never }));
+    expect(cartCalls(api)).toBe(1);
+    expect(screen.getByText('Cart: 1 unit · $12.50')).toBeOnTheScreen();
+  });
+});
