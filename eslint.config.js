@@ -22,11 +22,14 @@ module.exports = defineConfig([
           paths: [
             {
               name: 'react-native',
-              importNames: ['Text', 'TextInput', 'Button', 'Pressable', 'ScrollView'],
+              importNames: ['default', 'Text', 'TextInput', 'Button', 'Pressable', 'ScrollView'],
               message: 'Screens draw with the kit in lib/ui.',
             },
           ],
-          patterns: [noDevsite],
+          patterns: [
+            noDevsite,
+            { group: ['react-native/Libraries/**'], message: 'Screens draw with the kit in lib/ui.' },
+          ],
         },
       ],
     },
