@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as LocalAuthentication from 'expo-local-authentication';
 
 import { ApiError } from '../../../lib/api';
-import { SessionProvider, useSession, type Session } from '../../../lib/session';
+import { SITE_URL, SessionProvider, useSession, type Session } from '../../../lib/session';
 import type { SecureStoreFake } from '../../support/secureStoreFake';
 import { OWNER, TECHNICIAN } from '../../support/session';
 import { scriptedHttp, settle } from '../../support/scriptedHttp';
@@ -138,7 +138,7 @@ describe('start-up', () => {
   test('the api is sent to SITE_URL', async () => {
     signedIn();
     await start();
-    expect(http.to('me')[0].url).toBe('https://ondrial.com/api/m/me');
+    expect(http.to('me')[0].url).toBe(`${SITE_URL}/api/m/me`);
   });
 });
 
