@@ -323,6 +323,20 @@ describe('looking up', () => {
     expect(mountedCameras()).toHaveLength(0);
   });
 
+  test('an answer that is no list counts as nothing found', async () => {
+    await setup({ get: answers({ scan: async () => ({ items: [MATCH] }) }) });
+    await typeAndLookUp('AB-12');
+    expect(screen.getByText('Nothing found for AB-12. Try the SKU on our label.')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /to cart/ })).toBeNull();
+  });
+
+  test('entries that are no match are left out', async () => {
+    await setup({ get: answers({ scan: async () => [null, 5, { name: 'No SKU' }, MATCH] }) });
+    await typeAndLookUp('AB-12');
+    expect(screen.getAllByRole('button', { name: /to cart/ })).toHaveLength(1);
+    expect(screen.queryByText('No SKU')).toBeNull();
+  });
+
   test('"Look up" is disabled only for an empty field; spaces are refused', async () => {
     const { api } = await setup();
     expect(screen.getByRole('button', { name: 'Look up' })).toBeDisabled();
@@ -506,6 +520,11 @@ describe('cart summary', () => {
     expect(cartCalls(api)).toBe(2);
     expect(screen.getByText('Cart: 1 unit · $12.50')).toBeOnTheScreen();
     expect(screen.queryByText('Cart unavailable.')).toBeNull();
+  });
+
+  test('an answer that is no summary shows nothing', async () => {
+    await setup({ get: answers({ cart: async () => undefined }) });
+    expect(screen.queryByRole('button', { name: 'Check out on the website' })).toBeNull();
   });
 
   test('a first failure shows nothing', async () => {
