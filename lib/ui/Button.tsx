@@ -40,7 +40,8 @@ export function Button({ label, onPress, variant = 'primary', busy = false, disa
       onPress={inactive ? undefined : onPress}
       style={({ pressed }) => [styles.button, fill, { opacity: inactive ? 0.55 : pressed ? 0.85 : 1 }]}
     >
-      {busy ? <ActivityIndicator color={ink} /> : null}
+      {/* The button itself reports busy; an unnamed spinner inside it would be read out as a second control. */}
+      {busy ? <ActivityIndicator color={ink} aria-hidden /> : null}
       <Text style={[styles.label, { color: ink }]}>{label}</Text>
     </Pressable>
   );
