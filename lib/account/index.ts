@@ -1,0 +1,3 @@
+export { failureText } from './failureText';
+export { Toggle, type ToggleProps } from './Toggle';
+export { usePrefs, type PrefField } from './usePrefs';

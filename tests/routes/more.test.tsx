@@ -1,0 +1,401 @@
+import { Text } from 'react-native';
+import { Tabs, router } from 'expo-router';
+import { act, fireEvent, getDefaultNormalizer, renderRouter, screen } from 'expo-router/testing-library';
+
+import { ApiError, type Alerts, type Me } from '../../lib/api';
+import type { Session } from '../../lib/session';
+import { Gate } from '../../lib/shell';
+import { themes } from '../../lib/theme';
+import More from '../../routes/(tabs)/more';
+import { deferred } from '../support/deferred';
+import { fakeApi, fakeSession, OWNER, TECHNICIAN, type FakeApi } from '../support/session';
+import { switchableSession } from '../support/switchableSession';
+
+const mockBuild: { push: boolean; version: string } = { push: false, version: '1.4.2' };
+jest.mock('../../lib/push', () => ({
+  get PUSH_BUILT() {
+    return mockBuild.push;
+  },
+  get APP_VERSION() {
+    return mockBuild.version;
+  },
+  registerPush: jest.fn(async () => 'off'),
+  onNotificationTap: jest.fn(() => () => undefined),
+}));
+
+const THREE_STORES: Me = {
+  ...OWNER,
+  stores: [
+    { id: 'st_1', name: 'Main Street', active: true },
+    { id: 7, name: 'North Side', active: false },
+    { id: '0012', name: 'Airport', active: false },
+  ],
+};
+
+const ALERTS: Alerts = {
+  prefs: { restock_weekly: false, launch_alerts: true, digest_hour: 7 },
+  follows: [{ name: 'iPhone 15' }, { name: 'Pixel' }],
+  messages: [{ id: 'm1', title: 'New screens', body: 'Pixel 9 screens are in.', created_at: '2025-01-05T06:00:00Z' }],
+};
+
+const stub = (title: string) =>
+  function Stub() {
+    return <Text>{title}</Text>;
+  };
+
+function TabsLayout() {
+  // No tab bar: its "More" title would sit beside the screen's own heading.
+  return <Tabs screenOptions={{ headerShown: false }} tabBar={() => null} />;
+}
+
+/** The More tab under the app's own gate; GET alerts answers `alerts`, or never when 'pending'. */
+function renderMore(overrides: Partial<Session> = {}, alerts: Alerts | 'pending' = ALERTS) {
+  const api = fakeApi();
+  let current = alerts;
+  api.get.mockImplementation((path: string) =>
+    current === 'pending' ? new Promise(() => undefined) : Promise.resolve(path === 'alerts' ? current : undefined),
+  );
+  const holder = switchableSession(fakeSession({ api: api as never, ...overrides }));
+  function RootLayout() {
+    return (
+      <holder.Provider>
+        <Gate />
+      </holder.Provider>
+    );
+  }
+  renderRouter(
+    {
+      _layout: RootLayout,
+      '(tabs)/_layout': TabsLayout,
+      '(tabs)/more': More,
+      '(tabs)/index': stub('Scan screen'),
+      'sign-in': stub('Sign-in screen'),
+      buyback: stub('Buyback screen'),
+    },
+    { initialUrl: '/more' },
+  );
+  return {
+    api,
+    holder,
+    /** What the next GET alerts answers. */
+    serve(next: Alerts) {
+      current = next;
+    },
+  };
+}
+
+async function settle() {
+  await act(async () => undefined);
+}
+
+const alertGets = (api: FakeApi) => api.get.mock.calls.filter(([path]) => path === 'alerts').length;
+const exactly = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+
+beforeEach(() => {
+  mockBuild.push = false;
+  mockBuild.version = '1.4.2';
+});
+
+describe('account', () => {
+  test('shows the business, the user and the version', async () => {
+    renderMore();
+    await settle();
+
+    expect(screen.getByText('More')).toBeOnTheScreen();
+    expect(screen.getByText('Fix-It Phones')).toBeOnTheScreen();
+    expect(screen.getByText('owner@example.com · owner')).toBeOnTheScreen();
+    expect(screen.queryByText('Prices and ordering open when your business is approved.')).toBeNull();
+    expect(screen.getByText('Version 1.4.2')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['no user loaded', null, ' · '],
+    ['a user without a business', { ...OWNER, company: null }, 'owner@example.com · owner'],
+  ])('%s reads "No business yet"', async (_, me, line) => {
+    renderMore({ me });
+    await settle();
+
+    expect(screen.getByText('No business yet')).toBeOnTheScreen();
+    expect(screen.getByText(line, exactly)).toBeOnTheScreen();
+    expect(screen.queryByText('Prices and ordering open when your business is approved.')).toBeNull();
+  });
+
+  test('a business not yet approved is told so in the danger tone', async () => {
+    renderMore({ me: { ...OWNER, verified: false } });
+    await settle();
+
+    expect(screen.getByText('Prices and ordering open when your business is approved.')).toHaveStyle({
+      color: themes.light.danger,
+    });
+  });
+
+  test('a build without a version shows "Version " alone', async () => {
+    mockBuild.version = '';
+    renderMore();
+    await settle();
+
+    expect(screen.getByText('Version ', exactly)).toBeOnTheScreen();
+  });
+});
+
+describe('stores', () => {
+  test('one store shows no choice', async () => {
+    renderMore();
+    await settle();
+
+    expect(screen.queryByText('Ordering for')).toBeNull();
+    expect(screen.queryByRole('button', { name: /Main Street/ })).toBeNull();
+  });
+
+  test('several stores are listed in order, the current one marked and not pressable', async () => {
+    renderMore({ me: THREE_STORES });
+    await settle();
+
+    expect(screen.getByText('Ordering for')).toBeOnTheScreen();
+    const labels = screen
+      .getAllByRole('button', { name: /Main Street|North Side|Airport/ })
+      .map((button) => button.props.accessibilityLabel);
+    expect(labels).toEqual(['Main Street (current)', 'North Side', 'Airport']);
+    expect(screen.getByRole('button', { name: 'Main Street (current)' })).toBeDisabled();
+  });
+
+  test.each([
+    ['North Side', 7],
+    ['Airport', '0012'],
+  ])('switching to %s sends its id %j as it came, then reloads the user', async (name, id) => {
+    const reload = jest.fn(async () => undefined);
+    const { api } = renderMore({ me: THREE_STORES, reload });
+    await settle();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name })));
+
+    expect(api.post).toHaveBeenCalledWith('store', { store_id: id });
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Switched store. Scans now go to its cart.')).toHaveStyle({ color: themes.light.muted });
+  });
+
+  test.each([
+    ['the switch fails', new ApiError(404, 'That store is closed.'), null, 'That store is closed.'],
+    ['the reload fails', null, new ApiError(503, 'Try again later.'), 'Try again later.'],
+    ['a failure carries no message', { status: 500 }, null, 'That did not work.'],
+  ])('when %s the message says why', async (_, postFailure, reloadFailure, text) => {
+    const reload = jest.fn(async () => {
+      if (reloadFailure) throw reloadFailure;
+    });
+    const { api } = renderMore({ me: THREE_STORES, reload });
+    if (postFailure) api.post.mockRejectedValueOnce(postFailure);
+    await settle();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'North Side' })));
+
+    expect(screen.getByText(text)).toHaveStyle({ color: themes.light.muted });
+    expect(screen.queryByText('Switched store. Scans now go to its cart.')).toBeNull();
+  });
+});
+
+describe('alerts', () => {
+  test('shows the preferences, the follows and the messages once loaded', async () => {
+    renderMore();
+    await settle();
+
+    expect(screen.getByLabelText('Weekly restock advice')).not.toBeChecked();
+    expect(screen.getByLabelText('New parts for phones and brands I follow')).toBeChecked();
+    expect(screen.getByText('Following: iPhone 15, Pixel')).toBeOnTheScreen();
+    expect(screen.getByText('New screens')).toBeOnTheScreen();
+    expect(screen.getByText('Pixel 9 screens are in. · Jan 5, 2025')).toBeOnTheScreen();
+  });
+
+  test('the switch is a labelled row in the palette’s live and borderStrong roles', async () => {
+    renderMore();
+    await settle();
+
+    const toggle = screen.getByRole('switch', { name: 'Weekly restock advice' });
+    expect(toggle.props.onTintColor).toBe(themes.light.live);
+    expect(toggle.props.tintColor).toBe(themes.light.borderStrong);
+  });
+
+  test('nothing is followed: the screen says how to follow', async () => {
+    renderMore({}, { ...ALERTS, follows: [] });
+    await settle();
+
+    expect(screen.getByText('Follow phones or brands on the website to hear about new parts.')).toBeOnTheScreen();
+  });
+
+  test.each([
+    [false, true],
+    [true, false],
+  ])('push built %s: the no-push line shows %s, and the toggles show either way', async (push, line) => {
+    mockBuild.push = push;
+    renderMore();
+    await settle();
+
+    const text = 'This build has no push notifications yet; alerts arrive by email.';
+    expect(screen.queryByText(text) !== null).toBe(line);
+    expect(screen.getByLabelText('Weekly restock advice')).toBeOnTheScreen();
+  });
+
+  test('before the alerts have loaded the card holds its heading alone, with no spinner', async () => {
+    renderMore({}, 'pending');
+    await settle();
+
+    expect(screen.getByText('Alerts')).toBeOnTheScreen();
+    expect(screen.queryByRole('switch')).toBeNull();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  test('the alerts load again each time the screen gains focus', async () => {
+    const { api } = renderMore();
+    await settle();
+    const before = alertGets(api);
+
+    act(() => router.navigate('/'));
+    await act(async () => router.navigate('/more'));
+
+    expect(alertGets(api)).toBe(before + 1);
+  });
+
+  test('a preference switch sends the whole prefs with one field changed, then shows what the reload brings', async () => {
+    const { api, serve } = renderMore();
+    await settle();
+    const posted = deferred<undefined>();
+    api.post.mockReturnValueOnce(posted.promise);
+    const before = alertGets(api);
+
+    await act(async () => fireEvent(screen.getByLabelText('Weekly restock advice'), 'valueChange', true));
+
+    expect(api.post).toHaveBeenCalledWith('alerts', { restock_weekly: true, launch_alerts: true, digest_hour: 7 });
+    expect(screen.getByLabelText('Weekly restock advice')).not.toBeChecked();
+
+    serve({ ...ALERTS, prefs: { ...ALERTS.prefs, restock_weekly: true } });
+    await act(async () => posted.resolve(undefined));
+
+    expect(alertGets(api)).toBe(before + 1);
+    expect(screen.getByLabelText('Weekly restock advice')).toBeChecked();
+  });
+
+  test.each([
+    [new ApiError(422, 'Alerts are paused for this account.'), 'Alerts are paused for this account.'],
+    [{}, 'That did not work.'],
+  ])('a refused preference leaves the switch as it was and says why', async (failure, text) => {
+    const { api } = renderMore();
+    await settle();
+    api.post.mockRejectedValueOnce(failure);
+    const before = alertGets(api);
+
+    await act(async () => fireEvent(screen.getByLabelText('New parts for phones and brands I follow'), 'valueChange', false));
+
+    expect(screen.getByLabelText('New parts for phones and brands I follow')).toBeChecked();
+    expect(screen.getByText(text)).toHaveStyle({ color: themes.light.muted });
+    expect(alertGets(api)).toBe(before);
+  });
+
+  test('a second change while the first is on its way keeps the first on the server', async () => {
+    const { api } = renderMore();
+    await settle();
+    const first = deferred<undefined>();
+    api.post.mockReturnValueOnce(first.promise);
+
+    await act(async () => fireEvent(screen.getByLabelText('Weekly restock advice'), 'valueChange', true));
+    await act(async () =>
+      fireEvent(screen.getByLabelText('New parts for phones and brands I follow'), 'valueChange', false),
+    );
+
+    expect(api.post).toHaveBeenCalledTimes(1);
+    await act(async () => first.resolve(undefined));
+
+    expect(api.post.mock.calls).toEqual([
+      ['alerts', { restock_weekly: true, launch_alerts: true, digest_hour: 7 }],
+      ['alerts', { restock_weekly: true, launch_alerts: false, digest_hour: 7 }],
+    ]);
+  });
+
+  test('a refused first change is not carried by the change behind it', async () => {
+    const { api } = renderMore();
+    await settle();
+    const first = deferred<undefined>();
+    api.post.mockReturnValueOnce(first.promise);
+
+    await act(async () => fireEvent(screen.getByLabelText('Weekly restock advice'), 'valueChange', true));
+    await act(async () =>
+      fireEvent(screen.getByLabelText('New parts for phones and brands I follow'), 'valueChange', false),
+    );
+    await act(async () => first.reject(new ApiError(500, 'Busy.')));
+
+    expect(api.post).toHaveBeenLastCalledWith('alerts', { restock_weekly: false, launch_alerts: false, digest_hour: 7 });
+  });
+
+  test('a failed load shows its error in the danger tone over the last message, and the alerts stay', async () => {
+    const reload = jest.fn(async () => undefined);
+    const { api } = renderMore({ me: THREE_STORES, reload });
+    await settle();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'North Side' })));
+    api.get.mockRejectedValue(new ApiError(503, 'The site is resting.'));
+
+    act(() => router.navigate('/'));
+    await act(async () => router.navigate('/more'));
+
+    expect(screen.getByText('The site is resting.')).toHaveStyle({ color: themes.light.danger });
+    expect(screen.queryByText('Switched store. Scans now go to its cart.')).toBeNull();
+    expect(screen.getByLabelText('Weekly restock advice')).toBeOnTheScreen();
+  });
+});
+
+describe('buyback, biometrics and sign-out', () => {
+  test('a user who may order opens the buyback screen', async () => {
+    renderMore();
+    await settle();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Buyback estimate from photos' })));
+
+    expect(screen).toHavePathname('/buyback');
+  });
+
+  test('a technician sees no buyback button', async () => {
+    renderMore({ me: TECHNICIAN });
+    await settle();
+
+    expect(screen.queryByRole('button', { name: 'Buyback estimate from photos' })).toBeNull();
+  });
+
+  test('without usable biometrics there is no unlock switch', async () => {
+    renderMore({ bio: { available: false, on: false } });
+    await settle();
+
+    expect(screen.queryByLabelText('Unlock with fingerprint or face')).toBeNull();
+  });
+
+  test('turning unlock on with a cancelled prompt changes nothing', async () => {
+    const setBio = jest.fn(async () => undefined);
+    renderMore({ bio: { available: true, on: false }, setBio });
+    await settle();
+
+    await act(async () => fireEvent(screen.getByLabelText('Unlock with fingerprint or face'), 'valueChange', true));
+
+    expect(setBio).toHaveBeenCalledWith(true);
+    expect(screen.getByLabelText('Unlock with fingerprint or face')).not.toBeChecked();
+  });
+
+  test('turning unlock off follows the session', async () => {
+    const setBio = jest.fn(async (on: boolean) => holder.set({ bio: { available: true, on } }));
+    const { holder } = renderMore({ bio: { available: true, on: true }, setBio });
+    await settle();
+    expect(screen.getByLabelText('Unlock with fingerprint or face')).toBeChecked();
+
+    await act(async () => fireEvent(screen.getByLabelText('Unlock with fingerprint or face'), 'valueChange', false));
+
+    expect(setBio).toHaveBeenCalledWith(false);
+    expect(screen.getByLabelText('Unlock with fingerprint or face')).not.toBeChecked();
+  });
+
+  test('sign-out leaves the screen for "/sign-in"', async () => {
+    const signOut = jest.fn(async () => holder.set({ status: 'out', me: null, canOrder: false }));
+    const { holder } = renderMore({ signOut });
+    await settle();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign out' })));
+
+    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(screen).toHavePathname('/sign-in');
+    expect(screen.getByText('Sign-in screen')).toBeOnTheScreen();
+  });
+});
