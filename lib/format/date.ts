@@ -57,14 +57,14 @@ export function date(ts?: string | null): string {
   if (typeof ts !== 'string' || ts === '') return '';
   const at = instant(ts);
   if (!(Math.abs(at) <= MAX_TIME)) return '';
+  const when = new Date(at);
   let month = 0;
   let day = 0;
-  for (const part of CHICAGO_DAY.formatToParts(at)) {
+  for (const part of CHICAGO_DAY.formatToParts(when)) {
     if (part.type === 'month') month = Number(part.value);
     if (part.type === 'day') day = Number(part.value);
   }
   // Chicago is always behind UTC, so its year is the UTC year, or the one before on the last evening of December.
-  const utc = new Date(at);
-  const year = utc.getUTCFullYear() - (month === 12 && utc.getUTCMonth() === 0 ? 1 : 0);
+  const year = when.getUTCFullYear() - (month === 12 && when.getUTCMonth() === 0 ? 1 : 0);
   return `${MONTHS[month - 1]} ${day}, ${year}`;
 }
