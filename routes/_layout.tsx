@@ -1,5 +1,20 @@
-import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { presentInForeground } from '../lib/push';
+import { SessionProvider } from '../lib/session';
+import { Gate } from '../lib/shell';
+
+// Before any screen shows, so a notification that arrives at once is already presented the app's way.
+presentInForeground();
 
 export default function RootLayout() {
-  return <Stack />;
+  return (
+    <SafeAreaProvider>
+      <SessionProvider>
+        <StatusBar style="auto" />
+        <Gate />
+      </SessionProvider>
+    </SafeAreaProvider>
+  );
 }

@@ -1,3 +1,65 @@
+import { openBrowserAsync } from 'expo-web-browser';
+import { useRef, useState } from 'react';
+
+import { SITE_URL, useSession } from '../lib/session';
+import { signInFailure } from '../lib/shell';
+import { Button, Field, H1, Message, Screen, Text } from '../lib/ui';
+
+function openSignUp() {
+  // Nothing to tell the user when the browser cannot open; the screen stays as it is.
+  openBrowserAsync(`${SITE_URL}/sign-up`).catch(() => undefined);
+}
+
 export default function SignIn() {
-  return null;
+  const { signIn } = useSession();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [message, setMessage] = useState<string | null>(null);
+  // The keyboard's submit key bypasses the busy button, so one sign-in at a time is kept here.
+  const pending = useRef(false);
+
+  async function submit() {
+    if (pending.current) return;
+    pending.current = true;
+    setBusy(true);
+    setMessage(null);
+    try {
+      await signIn(email, password);
+    } catch (error) {
+      setMessage(signInFailure(error));
+    } finally {
+      pending.current = false;
+      setBusy(false);
+    }
+  }
+
+  return (
+    <Screen>
+      <H1>Ondrial</H1>
+      <Text tone="muted">Scan parts to reorder, approve your technicians&apos; requests and follow your orders.</Text>
+      <Field
+        label="Email"
+        value={email}
+        onChangeText={setEmail}
+        autoCapitalize="none"
+        keyboardType="email-address"
+        autoComplete="email"
+        textContentType="username"
+      />
+      <Field
+        label="Password"
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry
+        autoComplete="password"
+        textContentType="password"
+        returnKeyType="go"
+        onSubmitEditing={submit}
+      />
+      <Message text={message} tone="danger" />
+      <Button label="Sign in" onPress={submit} busy={busy} disabled={email === '' || password === ''} />
+      <Button label="No account yet? Apply on the website" variant="ghost" onPress={openSignUp} />
+    </Screen>
+  );
 }

@@ -1,7 +1,6 @@
 import type { NotificationPermissionsStatus } from 'expo-notifications';
 
 import type { Api } from '../../../lib/api';
-import type { registerPush as RegisterPush } from '../../../lib/push';
 import { fakeApi, type FakeApi } from '../../support/session';
 
 // Each build is loaded in its own module registry, so the mocks live outside the factories.
@@ -39,17 +38,20 @@ const REFUSED = { granted: false } as NotificationPermissionsStatus;
 
 let api: FakeApi;
 
+type Push = typeof import('../../../lib/push');
+
 /** The build switch is read when the module loads, so each build gets a fresh copy. */
-function loadRegisterPush(): typeof RegisterPush {
-  let fn!: typeof RegisterPush;
+function loadPush(): Push {
+  let push!: Push;
   jest.isolateModules(() => {
-    fn = require('../../../lib/push').registerPush;
+    push = jest.requireActual<Push>('../../../lib/push');
   });
-  return fn;
+  return push;
 }
 
 function register() {
-  return loadRegisterPush()(api as unknown as Api);
+  const { registerPush } = loadPush();
+  return registerPush(api as unknown as Api);
 }
 
 beforeEach(() => {
@@ -91,21 +93,17 @@ test('the channel exists before the permission is read', async () => {
 });
 
 test.each([
-  ['absent', undefined, false],
-  ['null', null, false],
+  ['absent', false, undefined],
+  ['null', false, null],
   ['false', false, false],
-  ['0', 0, false],
-  ['the empty text', '', false],
+  ['0', false, 0],
+  ['the empty text', false, ''],
   ['true', true, true],
-  ['a non-zero number', 1, true],
-  ['a non-empty text', 'yes', true],
-])('the push setting %s makes the build push=%s', (_case, push, built) => {
+  ['a non-zero number', true, 1],
+  ['a non-empty text', true, 'yes'],
+])('the push setting %s makes PUSH_BUILT %s', (_case, built, push) => {
   mockBuild.extra = { push };
-  let pushBuilt!: boolean;
-  jest.isolateModules(() => {
-    pushBuilt = require('../../../lib/push').PUSH_BUILT;
-  });
-  expect(pushBuilt).toBe(built);
+  expect(loadPush().PUSH_BUILT).toBe(built);
 });
 
 test('a build without push is off and asks nothing', async () => {
@@ -186,7 +184,7 @@ test('a build without a version sends the empty text', async () => {
 });
 
 test('every registration posts the token again', async () => {
-  const registerPush = loadRegisterPush();
+  const { registerPush } = loadPush();
   await registerPush(api as unknown as Api);
   await registerPush(api as unknown as Api);
   expect(notifications.setNotificationChannelAsync).toHaveBeenCalledTimes(2);

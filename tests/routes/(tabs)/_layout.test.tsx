@@ -1,0 +1,65 @@
+import { StyleSheet, Text } from 'react-native';
+import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+
+import { themes } from '../../../lib/theme';
+import TabsLayout from '../../../routes/(tabs)/_layout';
+
+const TITLES = ['Scan', 'Restock', 'Requests', 'Orders', 'More'];
+
+const stub = (title: string) =>
+  function Stub() {
+    return <Text>{title} screen</Text>;
+  };
+
+function renderTabs(initialUrl = '/') {
+  renderRouter(
+    {
+      '(tabs)/_layout': TabsLayout,
+      '(tabs)/index': stub('Scan'),
+      '(tabs)/advice': stub('Restock'),
+      '(tabs)/requests': stub('Requests'),
+      '(tabs)/orders': stub('Orders'),
+      '(tabs)/more': stub('More'),
+    },
+    { initialUrl },
+  );
+}
+
+test('the bar shows the five titles in order, as text alone, with no header', () => {
+  renderTabs();
+  const labels = screen.getAllByText(new RegExp(`^(${TITLES.join('|')})$`));
+  expect(labels.map((label) => label.props.children)).toEqual(TITLES);
+  // The router's stand-in for a missing icon.
+  expect(screen.queryByText('⏷')).toBeNull();
+});
+
+test('the active tab takes the live colour, the others muted', () => {
+  renderTabs('/orders');
+  expect(screen.getByText('Orders')).toHaveStyle({ color: themes.light.live, fontSize: 13, fontWeight: '500' });
+  for (const title of ['Scan', 'Restock', 'Requests', 'More']) {
+    expect(screen.getByText(title)).toHaveStyle({ color: themes.light.muted, fontSize: 13, fontWeight: '500' });
+  }
+});
+
+test('the bar is at least 56 high, on the surface, with a top border', () => {
+  renderTabs();
+  const bar = screen.UNSAFE_root.findAll(
+    (node) => typeof node.type !== 'string' && StyleSheet.flatten(node.props.style)?.borderTopColor === themes.light.border,
+  )[0];
+  const style = StyleSheet.flatten(bar.props.style);
+  expect(style).toMatchObject({ backgroundColor: themes.light.surface, borderTopWidth: 1 });
+  expect(style.height).toBeGreaterThanOrEqual(56);
+});
+
+test.each([
+  ['Restock', '/advice'],
+  ['Requests', '/requests'],
+  ['Orders', '/orders'],
+  ['More', '/more'],
+  ['Scan', '/'],
+])('pressing %s opens %s', (title, path) => {
+  renderTabs(path === '/' ? '/more' : '/');
+  fireEvent.press(screen.getByText(title));
+  expect(screen).toHavePathname(path);
+  expect(screen.getByText(`${title} screen`)).toBeOnTheScreen();
+});

@@ -1,0 +1,104 @@
+import * as Notifications from 'expo-notifications';
+import { Text } from 'react-native';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+
+import RootLayout from '../../routes/_layout';
+import TabsLayout from '../../routes/(tabs)/_layout';
+import SignIn from '../../routes/sign-in';
+import { scriptedHttp } from '../support/scriptedHttp';
+import type { SecureStoreFake } from '../support/secureStoreFake';
+import { OWNER } from '../support/session';
+
+jest.mock('expo-notifications', () => ({
+  setNotificationHandler: jest.fn(),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+}));
+jest.mock('expo-device', () => ({ isDevice: false }));
+jest.mock('expo-secure-store', () => jest.requireActual('../support/secureStoreFake').secureStoreFake());
+jest.mock('expo-local-authentication', () => ({
+  hasHardwareAsync: jest.fn(async () => false),
+  isEnrolledAsync: jest.fn(async () => false),
+  authenticateAsync: jest.fn(),
+}));
+
+const notifications = jest.mocked(Notifications);
+const secure = jest.requireMock<SecureStoreFake>('expo-secure-store');
+const TOKENS = { access_token: 'access-token-0000000001', refresh_token: 'refresh-0001' };
+
+const stub = (title: string) =>
+  function Stub() {
+    return <Text>{title}</Text>;
+  };
+
+let http: ReturnType<typeof scriptedHttp>;
+
+// Captured before any test clears the mocks: the rule is set once, when the layout module loads.
+const handlerAtLoad = notifications.setNotificationHandler.mock.calls;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  secure.reset();
+  http = scriptedHttp();
+  global.fetch = jest.fn(http.http) as unknown as typeof fetch;
+});
+
+function renderApp() {
+  renderRouter(
+    {
+      _layout: RootLayout,
+      '(tabs)/_layout': TabsLayout,
+      '(tabs)/index': stub('Scan screen'),
+      '(tabs)/advice': stub('Restock screen'),
+      '(tabs)/requests': stub('Requests screen'),
+      '(tabs)/orders': stub('Orders screen'),
+      '(tabs)/more': stub('More screen'),
+      'sign-in': SignIn,
+      buyback: stub('Buyback screen'),
+    },
+    { initialUrl: '/' },
+  );
+}
+
+test('notifications in the foreground show as a banner and in the list, silently, without a badge', async () => {
+  expect(handlerAtLoad).toHaveLength(1);
+  const [handler] = handlerAtLoad[0];
+  await expect(handler?.handleNotification({} as Notifications.Notification)).resolves.toEqual({
+    shouldShowBanner: true,
+    shouldShowList: true,
+    shouldPlaySound: false,
+    shouldSetBadge: false,
+  });
+});
+
+test('the app shows the loading view until the session has decided', async () => {
+  renderApp();
+  expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+});
+
+test('without stored tokens the app starts on the sign-in screen', async () => {
+  renderApp();
+  expect(await screen.findByRole('button', { name: 'Sign in' })).toBeOnTheScreen();
+  expect(screen).toHavePathname('/sign-in');
+});
+
+test('signing in replaces the sign-in screen with the Scan tab and listens for taps', async () => {
+  renderApp();
+  await screen.findByRole('button', { name: 'Sign in' });
+  http.reply('session', 200, { data: TOKENS });
+  http.reply('me', 200, { data: OWNER });
+  fireEvent.changeText(screen.getByLabelText('Email'), 'owner@example.com');
+  fireEvent.changeText(screen.getByLabelText('Password'), 'secret');
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign in' })));
+  expect(await screen.findByText('Scan screen')).toBeOnTheScreen();
+  expect(screen).toHavePathname('/');
+  expect(notifications.addNotificationResponseReceivedListener).toHaveBeenCalledTimes(1);
+});
+
+test('stored tokens open the tabs where the router stands', async () => {
+  secure.items.set('odl.session', JSON.stringify(TOKENS));
+  http.reply('me', 200, { data: OWNER });
+  renderApp();
+  expect(await screen.findByText('Scan screen')).toBeOnTheScreen();
+  expect(screen).toHavePathname('/');
+});

@@ -1,0 +1,263 @@
+import { Text } from 'react-native';
+import { act, fireEvent, renderRouter, screen, testRouter } from 'expo-router/testing-library';
+
+import type { Api } from '../../lib/api';
+import { registerPush } from '../../lib/push/register';
+import type { Session } from '../../lib/session';
+import { Gate } from '../../lib/shell';
+import { themes } from '../../lib/theme';
+import TabsLayout from '../../routes/(tabs)/_layout';
+import { fakeApi, fakeSession } from '../support/session';
+import { switchableSession } from '../support/switchableSession';
+
+// Taps reach whichever listeners are subscribed at that moment, as the notification service delivers them.
+const mockTapListeners = new Set<(response: unknown) => void>();
+jest.mock('expo-notifications', () => ({
+  addNotificationResponseReceivedListener: jest.fn((listener: (response: unknown) => void) => {
+    mockTapListeners.add(listener);
+    return { remove: () => mockTapListeners.delete(listener) };
+  }),
+}));
+jest.mock('../../lib/push/register', () => ({ registerPush: jest.fn(async () => 'off') }));
+
+const register = jest.mocked(registerPush);
+
+function tap(data?: unknown) {
+  const response = { notification: { request: { content: { data } } }, actionIdentifier: 'default' };
+  act(() => mockTapListeners.forEach((listener) => listener(response)));
+}
+
+const stub = (title: string) =>
+  function Stub() {
+    return <Text>{title}</Text>;
+  };
+
+function renderGate(session: Session, initialUrl = '/') {
+  const holder = switchableSession(session);
+  function RootLayout() {
+    return (
+      <holder.Provider>
+        <Gate />
+      </holder.Provider>
+    );
+  }
+  renderRouter(
+    {
+      _layout: RootLayout,
+      '(tabs)/_layout': TabsLayout,
+      '(tabs)/index': stub('Scan screen'),
+      '(tabs)/advice': stub('Restock screen'),
+      '(tabs)/requests': stub('Requests screen'),
+      '(tabs)/orders': stub('Orders screen'),
+      '(tabs)/more': stub('More screen'),
+      'sign-in': stub('Sign-in screen'),
+      buyback: stub('Buyback screen'),
+    },
+    { initialUrl },
+  );
+  return holder;
+}
+
+beforeEach(() => {
+  mockTapListeners.clear();
+  register.mockClear();
+});
+
+describe('views by status', () => {
+  test('"loading" shows the loading view and nothing else', () => {
+    renderGate(fakeSession({ status: 'loading', me: null }));
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.queryByText('Scan screen')).toBeNull();
+    expect(screen).toHavePathname('/');
+  });
+
+  test('"locked" shows the lock screen and prompts only on "Unlock"', () => {
+    const session = fakeSession({ status: 'locked', me: null });
+    renderGate(session);
+    expect(screen.getByText('Ondrial')).toBeOnTheScreen();
+    expect(screen.getByText('Unlock to continue.')).toBeOnTheScreen();
+    expect(screen.queryByText('Scan screen')).toBeNull();
+    expect(session.unlock).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Unlock' }));
+    expect(session.unlock).toHaveBeenCalledTimes(1);
+    expect(session.signOut).not.toHaveBeenCalled();
+    expect(screen).toHavePathname('/');
+  });
+
+  test('"Sign in with password" signs out', () => {
+    const session = fakeSession({ status: 'locked', me: null });
+    renderGate(session);
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in with password' }));
+    expect(session.signOut).toHaveBeenCalledTimes(1);
+    expect(session.unlock).not.toHaveBeenCalled();
+  });
+
+  test('a failed unlock leaves the lock screen in place', async () => {
+    const session = fakeSession({ status: 'locked', me: null, unlock: jest.fn(async () => Promise.reject(new Error('no'))) });
+    renderGate(session);
+    fireEvent.press(screen.getByRole('button', { name: 'Unlock' }));
+    await act(async () => undefined);
+    expect(screen.getByRole('button', { name: 'Unlock' })).toBeOnTheScreen();
+  });
+
+  test('the lock screen ends in the tabs once unlocked', () => {
+    const holder = renderGate(fakeSession({ status: 'locked', me: null }));
+    act(() => holder.set({ status: 'in' }));
+    expect(screen.getByText('Scan screen')).toBeOnTheScreen();
+    expect(screen).toHavePathname('/');
+  });
+});
+
+describe('redirects', () => {
+  test.each(['/', '/orders', '/more', '/buyback'])('"out" on %s lands on "/sign-in"', (url) => {
+    renderGate(fakeSession({ status: 'out', me: null }), url);
+    expect(screen).toHavePathname('/sign-in');
+    expect(screen.getByText('Sign-in screen')).toBeOnTheScreen();
+  });
+
+  test('"out" replaces the route, so back does not return to the tabs', () => {
+    renderGate(fakeSession({ status: 'out', me: null }));
+    expect(screen).toHavePathname('/sign-in');
+    expect(testRouter.canGoBack()).toBe(false);
+  });
+
+  test('a signed-in user on "/sign-in" is sent to "/" with no way back', () => {
+    renderGate(fakeSession({ status: 'in' }), '/sign-in');
+    expect(screen).toHavePathname('/');
+    expect(screen.getByText('Scan screen')).toBeOnTheScreen();
+    expect(testRouter.canGoBack()).toBe(false);
+  });
+
+  test.each(['/', '/advice', '/requests', '/orders', '/more', '/buyback'])('a signed-in user on %s stays', (url) => {
+    renderGate(fakeSession({ status: 'in' }), url);
+    expect(screen).toHavePathname(url);
+  });
+
+  test.each([
+    ['loading', '/orders'],
+    ['locked', '/orders'],
+    ['loading', '/sign-in'],
+    ['locked', '/sign-in'],
+  ] as const)('"%s" never redirects from %s', (status, url) => {
+    renderGate(fakeSession({ status, me: null }), url);
+    expect(screen).toHavePathname(url);
+  });
+
+  test('the whole run: start, sign in, sign out', () => {
+    const holder = renderGate(fakeSession({ status: 'loading', me: null }));
+    act(() => holder.set({ status: 'out' }));
+    expect(screen).toHavePathname('/sign-in');
+
+    act(() => holder.set({ status: 'in' }));
+    expect(screen).toHavePathname('/');
+    expect(screen.getByText('Scan screen')).toBeOnTheScreen();
+
+    testRouter.navigate('/more');
+    act(() => holder.set({ status: 'out' }));
+    expect(screen).toHavePathname('/sign-in');
+    expect(testRouter.canGoBack()).toBe(false);
+  });
+
+  test('the buyback screen, pushed over the tabs, has its titled header with a back control', () => {
+    renderGate(fakeSession({ status: 'in' }));
+    testRouter.push('/buyback');
+    const header = screen.UNSAFE_getByProps({ title: 'Buyback estimate' });
+    expect(header.props).toMatchObject({
+      hidden: false,
+      hideBackButton: false,
+      backgroundColor: themes.light.surface,
+      color: themes.light.fg,
+      titleColor: themes.light.fg,
+    });
+    testRouter.back('/');
+  });
+
+  test.each(['/', '/sign-in'])('%s shows no stack header', (url) => {
+    renderGate(fakeSession({ status: url === '/' ? 'in' : 'out', me: null }), url);
+    expect(screen.UNSAFE_getAllByProps({ hidden: true, hideBackButton: false }).length).toBeGreaterThan(0);
+    expect(screen.UNSAFE_queryAllByProps({ hidden: false, hideBackButton: false })).toHaveLength(0);
+  });
+});
+
+describe('push while signed in', () => {
+  test('"in" registers with the session\'s Api and listens for taps', () => {
+    const session = fakeSession({ status: 'in' });
+    renderGate(session);
+    expect(register).toHaveBeenCalledTimes(1);
+    expect(register).toHaveBeenCalledWith(session.api);
+    expect(mockTapListeners.size).toBe(1);
+  });
+
+  test.each(['loading', 'out', 'locked'] as const)('"%s" neither registers nor listens', (status) => {
+    renderGate(fakeSession({ status, me: null }));
+    expect(register).not.toHaveBeenCalled();
+    expect(mockTapListeners.size).toBe(0);
+  });
+
+  test('signing out removes the listener; signing in again registers again', () => {
+    const holder = renderGate(fakeSession({ status: 'in' }));
+    act(() => holder.set({ status: 'out' }));
+    expect(mockTapListeners.size).toBe(0);
+
+    tap({ screen: 'orders' });
+    expect(screen).toHavePathname('/sign-in');
+
+    act(() => holder.set({ status: 'in' }));
+    expect(register).toHaveBeenCalledTimes(2);
+    expect(mockTapListeners.size).toBe(1);
+  });
+
+  test('unlocking registers and starts listening', () => {
+    const holder = renderGate(fakeSession({ status: 'locked', me: null }));
+    act(() => holder.set({ status: 'in' }));
+    expect(register).toHaveBeenCalledTimes(1);
+    expect(mockTapListeners.size).toBe(1);
+  });
+
+  test('a new Api registers again with one listener', () => {
+    const holder = renderGate(fakeSession({ status: 'in' }));
+    const api = fakeApi() as unknown as Api;
+    act(() => holder.set({ api }));
+    expect(register).toHaveBeenLastCalledWith(api);
+    expect(mockTapListeners.size).toBe(1);
+  });
+
+  test('a failed registration changes nothing on screen', async () => {
+    register.mockRejectedValueOnce(new Error('no channel'));
+    renderGate(fakeSession({ status: 'in' }));
+    await act(async () => undefined);
+    expect(screen.getByText('Scan screen')).toBeOnTheScreen();
+    expect(mockTapListeners.size).toBe(1);
+  });
+
+  test.each([
+    ['orders', '/orders', 'Orders screen'],
+    ['requests', '/requests', 'Requests screen'],
+    ['advice', '/advice', 'Restock screen'],
+    ['alerts', '/more', 'More screen'],
+  ])('a tapped notification for %j opens %s', (target, path, title) => {
+    renderGate(fakeSession({ status: 'in' }));
+    tap({ screen: target });
+    expect(screen).toHavePathname(path);
+    expect(screen.getByText(title)).toBeOnTheScreen();
+  });
+
+  test('a tap from the buyback screen opens the tab', () => {
+    renderGate(fakeSession({ status: 'in' }), '/buyback');
+    tap({ screen: 'orders' });
+    expect(screen).toHavePathname('/orders');
+  });
+
+  test.each([
+    ['no data', undefined],
+    ['no screen', { title: 'Hello' }],
+    ['an empty screen', { screen: '' }],
+    ['an unknown screen', { screen: 'cart' }],
+    ['an inherited name', { screen: '__proto__' }],
+  ])('a tapped notification with %s changes nothing', (_case, data) => {
+    renderGate(fakeSession({ status: 'in' }), '/requests');
+    tap(data);
+    expect(screen).toHavePathname('/requests');
+  });
+});

@@ -1,0 +1,247 @@
+import type { ReactNode } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { openBrowserAsync } from 'expo-web-browser';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ApiError } from '../../lib/api';
+import { SessionProvider, type Session } from '../../lib/session';
+import SignIn from '../../routes/sign-in';
+import { deferred } from '../support/deferred';
+import { scriptedHttp, settle } from '../support/scriptedHttp';
+import type { SecureStoreFake } from '../support/secureStoreFake';
+import { fakeSession, OWNER, renderWithSession } from '../support/session';
+
+jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn() }));
+jest.mock('expo-secure-store', () => jest.requireActual('../support/secureStoreFake').secureStoreFake());
+jest.mock('expo-local-authentication', () => ({
+  hasHardwareAsync: jest.fn(async () => false),
+  isEnrolledAsync: jest.fn(async () => false),
+  authenticateAsync: jest.fn(),
+}));
+
+const browser = jest.mocked(openBrowserAsync);
+const FALLBACK = 'Sign-in did not work.';
+
+const signInButton = () => screen.getByRole('button', { name: 'Sign in' });
+const signUpButton = () => screen.getByRole('button', { name: 'No account yet? Apply on the website' });
+
+function fill(email: string, password: string) {
+  fireEvent.changeText(screen.getByLabelText('Email'), email);
+  fireEvent.changeText(screen.getByLabelText('Password'), password);
+}
+
+function renderSignIn(overrides: Partial<Session> = {}) {
+  const session = fakeSession({ status: 'out', me: null, ...overrides });
+  renderWithSession(<SignIn />, session);
+  return session;
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  browser.mockResolvedValue({ type: 'opened' } as Awaited<ReturnType<typeof openBrowserAsync>>);
+});
+
+describe('the form', () => {
+  test('shows the heading, the line about the app and both fields', () => {
+    renderSignIn();
+    expect(screen.getByText('Ondrial')).toBeOnTheScreen();
+    expect(
+      screen.getByText("Scan parts to reorder, approve your technicians' requests and follow your orders."),
+    ).toBeOnTheScreen();
+    expect(screen.getByLabelText('Email')).toHaveDisplayValue('');
+    expect(screen.getByLabelText('Password')).toHaveDisplayValue('');
+  });
+
+  test('the e-mail field is marked for e-mail addresses and account names', () => {
+    renderSignIn();
+    expect(screen.getByLabelText('Email').props).toMatchObject({
+      autoCapitalize: 'none',
+      keyboardType: 'email-address',
+      autoComplete: 'email',
+      textContentType: 'username',
+    });
+    expect(screen.getByLabelText('Email').props.onSubmitEditing).toBeUndefined();
+  });
+
+  test('the password field is masked, marked as the password, and submits', () => {
+    renderSignIn();
+    expect(screen.getByLabelText('Password').props).toMatchObject({
+      secureTextEntry: true,
+      autoComplete: 'password',
+      textContentType: 'password',
+      returnKeyType: 'go',
+    });
+  });
+
+  test.each([
+    ['both empty', true, '', ''],
+    ['no password', true, 'owner@example.com', ''],
+    ['no e-mail', true, '', 'secret'],
+    ['both filled', false, 'owner@example.com', 'secret'],
+    ['both only spaces', false, ' ', ' '],
+  ])('with %s, "Sign in" disabled is %s', async (_case, disabled, email, password) => {
+    const session = renderSignIn();
+    fill(email, password);
+    if (disabled) expect(signInButton()).toBeDisabled();
+    else expect(signInButton()).toBeEnabled();
+    await act(async () => fireEvent.press(signInButton()));
+    expect(session.signIn).toHaveBeenCalledTimes(disabled ? 0 : 1);
+  });
+
+  test('the fields are sent exactly as they stand', async () => {
+    const session = renderSignIn();
+    fill('  owner@example.com ', ' two words ');
+    await act(async () => fireEvent.press(signInButton()));
+    expect(session.signIn).toHaveBeenCalledWith('  owner@example.com ', ' two words ');
+  });
+
+  test("the password's submit key signs in even with the e-mail empty", async () => {
+    const session = renderSignIn();
+    fill('', 'secret');
+    await act(async () => fireEvent(screen.getByLabelText('Password'), 'submitEditing'));
+    expect(session.signIn).toHaveBeenCalledWith('', 'secret');
+  });
+});
+
+describe('while signing in', () => {
+  test('the button is busy and ignores presses; the fields and the sign-up link stay usable', async () => {
+    const answer = deferred<void>();
+    const session = renderSignIn({ signIn: jest.fn(() => answer.promise) });
+    fill('owner@example.com', 'secret');
+    fireEvent.press(signInButton());
+
+    expect(signInButton()).toBeBusy();
+    expect(signInButton()).toBeDisabled();
+    fireEvent.press(signInButton());
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    expect(session.signIn).toHaveBeenCalledTimes(1);
+
+    fireEvent.changeText(screen.getByLabelText('Email'), 'buyer@example.com');
+    expect(screen.getByLabelText('Email')).toHaveDisplayValue('buyer@example.com');
+    expect(signUpButton()).toBeEnabled();
+
+    await act(async () => answer.resolve());
+    expect(signInButton()).not.toBeBusy();
+    expect(signInButton()).toBeEnabled();
+  });
+
+  test('a failure never leaves the button busy', async () => {
+    const answer = deferred<void>();
+    renderSignIn({ signIn: jest.fn(() => answer.promise) });
+    fill('owner@example.com', 'secret');
+    fireEvent.press(signInButton());
+    await act(async () => answer.reject(new ApiError(401, 'Wrong e-mail or password.')));
+    expect(signInButton()).not.toBeBusy();
+    expect(signInButton()).toBeEnabled();
+  });
+});
+
+describe('messages', () => {
+  test.each([
+    ["the site's own text", 'Wrong e-mail or password.', new ApiError(401, 'Wrong e-mail or password.')],
+    ['the fallback the client chose', FALLBACK, new ApiError(500, FALLBACK)],
+    ['a transport failure', 'Network request failed', new TypeError('Network request failed')],
+    ['a text thrown', FALLBACK, 'refused'],
+    ['nothing thrown', FALLBACK, undefined],
+    ['an object without a message', FALLBACK, { status: 500 }],
+    ['a message that is not text', FALLBACK, { message: 42 }],
+    ['an error made without a message', FALLBACK, new Error()],
+  ])('%s shows as %j', async (_case, text, failure) => {
+    renderSignIn({ signIn: jest.fn(async () => Promise.reject(failure)) });
+    fill('owner@example.com', 'secret');
+    await act(async () => fireEvent.press(signInButton()));
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
+  test('a refusal with the empty text leaves no message line', async () => {
+    renderSignIn({ signIn: jest.fn(async () => Promise.reject(new ApiError(401, ''))) });
+    fill('owner@example.com', 'secret');
+    await act(async () => fireEvent.press(signInButton()));
+    expect(screen.queryByText(FALLBACK)).toBeNull();
+    expect(screen.UNSAFE_queryAllByProps({ accessibilityLiveRegion: 'polite' })).toHaveLength(0);
+    expect(signInButton()).toBeEnabled();
+  });
+
+  test('a message stays while the fields change and clears when the next sign-in starts', async () => {
+    const second = deferred<void>();
+    const signIn = jest
+      .fn()
+      .mockRejectedValueOnce(new ApiError(401, 'Wrong e-mail or password.'))
+      .mockReturnValueOnce(second.promise);
+    renderSignIn({ signIn });
+    fill('owner@example.com', 'secret');
+    await act(async () => fireEvent.press(signInButton()));
+    expect(screen.getByLabelText('Email')).toHaveDisplayValue('owner@example.com');
+    expect(screen.getByLabelText('Password')).toHaveDisplayValue('secret');
+
+    fill('owner@example.com', 'secret2');
+    expect(screen.getByText('Wrong e-mail or password.')).toBeOnTheScreen();
+
+    fireEvent.press(signInButton());
+    expect(screen.queryByText('Wrong e-mail or password.')).toBeNull();
+    await act(async () => second.resolve());
+  });
+});
+
+describe('sign-up', () => {
+  test('opens the sign-up page in the system browser', () => {
+    renderSignIn();
+    fireEvent.press(signUpButton());
+    expect(browser).toHaveBeenCalledWith('https://ondrial.com/sign-up');
+  });
+
+  test('a browser that cannot open changes nothing', async () => {
+    browser.mockRejectedValue(new Error('No browser'));
+    renderSignIn();
+    await act(async () => fireEvent.press(signUpButton()));
+    expect(screen.queryByText('No browser')).toBeNull();
+    expect(signUpButton()).toBeEnabled();
+  });
+});
+
+describe('with the real session', () => {
+  const TOKENS = { access_token: 'access-token-0000000001', refresh_token: 'refresh-0001' };
+  const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+  let http: ReturnType<typeof scriptedHttp>;
+
+  function Root({ children }: { children: ReactNode }) {
+    return (
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <SessionProvider>{children}</SessionProvider>
+      </SafeAreaProvider>
+    );
+  }
+
+  beforeEach(async () => {
+    jest.requireMock<SecureStoreFake>('expo-secure-store').reset();
+    http = scriptedHttp();
+    global.fetch = jest.fn(http.http) as unknown as typeof fetch;
+    render(<SignIn />, { wrapper: Root });
+    await act(settle);
+  });
+
+  async function submit(email: string, password: string) {
+    fill(email, password);
+    await act(async () => fireEvent.press(signInButton()));
+    await act(settle);
+  }
+
+  test('the e-mail goes without its surrounding white space, the password as typed', async () => {
+    http.reply('session', 200, { data: TOKENS });
+    http.reply('me', 200, { data: OWNER });
+    await submit('  owner@example.com\n', ' two words ');
+    expect(http.to('session')[0].json).toEqual({ email: 'owner@example.com', password: ' two words ' });
+    expect(signInButton()).not.toBeBusy();
+  });
+
+  test.each([
+    ["the site's refusal", 'Wrong e-mail or password.', () => http.reply('session', 401, { data: null, error: 'Wrong e-mail or password.' })],
+    ['a refusal without text', FALLBACK, () => http.reply('session', 401, { data: null })],
+    ['no answer', 'Network request failed', () => http.drop('session')],
+  ])('%s shows as %j', async (_case, text, arrange) => {
+    arrange();
+    await submit('owner@example.com', 'secret');
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(signInButton()).toBeEnabled();
+  });
+});
