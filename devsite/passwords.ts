@@ -13,11 +13,25 @@ function derive(password: string, salt: Buffer): Promise<Buffer> {
   });
 }
 
-// Asynchronous so that seeding (several accounts at each reset) runs on the thread pool and
-// never blocks the server.
 export async function hashPassword(password: string): Promise<PasswordHash> {
   const salt = randomBytes(16);
   return { salt, hash: await derive(password, salt) };
+}
+
+const seeded = new Map<string, Promise<PasswordHash>>();
+
+/**
+ * The hash of a seeded account, made once per process: every reset re-seeds the same accounts,
+ * and hashing them all again each time would only keep the thread pool busy.
+ */
+export function seededHash(email: string, password: string): Promise<PasswordHash> {
+  const key = `${email}\n${password}`;
+  let hash = seeded.get(key);
+  if (!hash) {
+    hash = hashPassword(password);
+    seeded.set(key, hash);
+  }
+  return hash;
 }
 
 export async function checkPassword(password: string, stored: PasswordHash): Promise<boolean> {

@@ -24,16 +24,18 @@ export async function readObject(request: Request): Promise<JsonObject> {
   return value as JsonObject;
 }
 
-export function text(body: JsonObject, field: string, max = 1000): string {
+/** A text field; `label` names it in the refusal when the user typed it. */
+export function text(body: JsonObject, field: string, max = 1000, label = field): string {
   const value = body[field];
   if (typeof value !== 'string') throw new HttpError(400, `Give ${field} as text.`);
-  if (value.length > max) throw new HttpError(400, `${field} can be at most ${max} characters.`);
+  // Counted as the app's text fields count, in UTF-16 code units.
+  if (value.length > max) throw new HttpError(400, `${label} can be at most ${max} characters.`);
   return value;
 }
 
-export function optionalText(body: JsonObject, field: string, max: number): string {
+export function optionalText(body: JsonObject, field: string, max: number, label = field): string {
   if (body[field] === undefined || body[field] === null) return '';
-  return text(body, field, max);
+  return text(body, field, max, label);
 }
 
 export function flag(body: JsonObject, field: string): boolean {

@@ -64,7 +64,8 @@ export interface PartRequestRecord {
   createdAt: number;
   items: { sku: string; qty: number }[];
   note: string;
-  declineNote: string;
+  /** The note the deciding buyer typed, with either decision. */
+  decisionNote: string;
   decidedBy: number | null;
 }
 

@@ -29,7 +29,7 @@ function snapshot(site: Site) {
       status: r.status,
       items: r.items,
       note: r.note,
-      decline_note: r.declineNote,
+      decision_note: r.decisionNote,
     })),
     pushes: [...world.pushes.entries()].map(([token, p]) => ({
       token,

@@ -21,7 +21,7 @@ function wire(site: Site, viewer: User, request: PartRequestRecord): PartRequest
     created_at: site.iso(request.createdAt),
     items: request.items.map((item) => ({ ...item })),
     note: request.note,
-    decline_note: request.declineNote,
+    decline_note: request.status === 'declined' ? request.decisionNote : '',
     store: site.world.stores.get(request.storeId)?.name ?? '',
     requested_by: site.world.users.get(request.userId)?.name ?? '',
   };
@@ -43,7 +43,7 @@ export function requestRoutes(api: Hono<ApiEnv>, site: Site): void {
     const user = c.get('user');
     const body = await readObject(c.req.raw);
     const items = lineItems(body);
-    const note = optionalText(body, 'note', NOTE_MAX);
+    const note = optionalText(body, 'note', NOTE_MAX, 'The note');
     if (!user.businessId || !user.activeStoreId) {
       throw new HttpError(403, 'Your account has no business yet. Register it on the website first.');
     }
@@ -59,7 +59,7 @@ export function requestRoutes(api: Hono<ApiEnv>, site: Site): void {
       createdAt: site.now(),
       items,
       note,
-      declineNote: '',
+      decisionNote: '',
       decidedBy: null,
     };
     site.world.nextRequestId += 1;
@@ -73,7 +73,7 @@ export function requestRoutes(api: Hono<ApiEnv>, site: Site): void {
     const body = await readObject(c.req.raw);
     const action = text(body, 'action', 20);
     if (action !== 'cart' && action !== 'decline') throw new HttpError(400, 'The action must be "cart" or "decline".');
-    const note = optionalText(body, 'note', NOTE_MAX);
+    const note = optionalText(body, 'note', NOTE_MAX, 'The note');
     const id = c.req.param('id');
     const request = /^\d{1,9}$/.test(id)
       ? site.world.requests.find((r) => r.id === Number(id) && r.businessId === user.businessId)
@@ -90,8 +90,8 @@ export function requestRoutes(api: Hono<ApiEnv>, site: Site): void {
       request.status = 'carted';
     } else {
       request.status = 'declined';
-      request.declineNote = note;
     }
+    request.decisionNote = note;
     request.decidedBy = user.id;
     return ok(c, wire(site, user, request));
   });

@@ -1,4 +1,4 @@
-import { hashPassword } from '../passwords';
+import { seededHash } from '../passwords';
 import type { PartRequestRecord, User, World } from '../world';
 import { ACCOUNTS, BUSINESSES, DEMO_PASSWORD, seedMessages, STORES } from './accounts';
 import { seedBuyback } from './buyback';
@@ -11,13 +11,13 @@ const DAY = 86_400_000;
 
 function seedRequests(now: number): PartRequestRecord[] {
   const at = (days: number) => now - days * DAY;
-  const base = { businessId: 'biz_fixit', declineNote: '', decidedBy: null };
+  const base = { businessId: 'biz_fixit', decisionNote: '', decidedBy: null };
   // Newest first, as the site lists them.
   return [
     { ...base, id: 1041, storeId: 'st_4hq7north', userId: 104, status: 'open', createdAt: at(0.2), items: [{ sku: 'IP13-BAT', qty: 4 }], note: 'Need by Friday' },
     { ...base, id: 1040, storeId: 'st_9fk2downtown', userId: 105, status: 'open', createdAt: at(1.1), items: [{ sku: 'SGS23-PORT', qty: 2 }, { sku: 'ADH_B7000-15ML', qty: 1 }], note: '' },
     { ...base, id: 1039, storeId: 'st_4hq7north', userId: 104, status: 'carted', createdAt: at(6), items: [{ sku: 'IP12-OLED', qty: 1 }], note: '', decidedBy: 103 },
-    { ...base, id: 1038, storeId: 'st_4hq7north', userId: 104, status: 'declined', createdAt: at(9), items: [{ sku: 'TL.SPUDGER-10', qty: 10 }], note: 'Ours are worn out', declineNote: 'We have two packs in the back room.', decidedBy: 101 },
+    { ...base, id: 1038, storeId: 'st_4hq7north', userId: 104, status: 'declined', createdAt: at(9), items: [{ sku: 'TL.SPUDGER-10', qty: 10 }], note: 'Ours are worn out', decisionNote: 'We have two packs in the back room.', decidedBy: 101 },
   ];
 }
 
@@ -34,7 +34,7 @@ export function seedWorld(now: number): World {
       businessId: row.businessId,
       storeIds: [...row.stores],
       activeStoreId: row.stores[0] ?? null,
-      password: hashPassword(DEMO_PASSWORD),
+      password: seededHash(row.email, DEMO_PASSWORD),
       // digest_day is a setting the app does not know; it must come back unchanged.
       prefs: { restock_weekly: true, launch_alerts: row.follows.length > 0, digest_day: 'monday' },
       follows: [...row.follows],

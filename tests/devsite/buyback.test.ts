@@ -1,0 +1,99 @@
+import { testSite } from './client';
+import { jpeg, photoForm } from './jpegs';
+
+const PORTRAIT = jpeg(30, 40);
+
+async function owner(options = {}) {
+  const site = testSite({ estimateDelayMs: 3000, ...options });
+  const user = await site.as('owner@fixit.example');
+  const upload = async (bytes: Uint8Array<ArrayBuffer>) => user.send('POST', 'photo', { body: photoForm(bytes) });
+  return { site, user, upload };
+}
+
+test('the price list holds at least ten screen models, among them the iPhone 13 Pro', async () => {
+  const { user } = await owner();
+  const list = (await user.get('buyback')).data;
+  expect(list.length).toBeGreaterThanOrEqual(10);
+  expect(list.find((p: { name: string }) => p.name === 'iPhone 13 Pro')).toEqual({ id: 310, name: 'iPhone 13 Pro', oem_cents: 8200, minor_cents: 5750, non_oem_cents: 2850 });
+});
+
+test('an uploaded JPEG is named by its content', async () => {
+  const { site, upload } = await owner();
+  const first = await upload(PORTRAIT);
+  expect(first).toEqual({ status: 200, data: { path: expect.stringMatching(/^buyback\/u101\/[0-9a-f]{20}\.jpg$/) }, error: undefined });
+  expect((await upload(PORTRAIT)).data).toEqual(first.data);
+  expect((await upload(jpeg(30, 40, 12))).data.path).not.toBe(first.data.path);
+  expect((await site.state()).photos[0]).toEqual({ path: first.data.path, bytes: PORTRAIT.length, width: 30, height: 40 });
+});
+
+test.each([
+  ['not a JPEG', photoForm(Uint8Array.from(Buffer.from('\x89PNG\r\n\x1a\n0000'))), 415, 'The photo must be a JPEG image.'],
+  ['a JPEG start with nothing after it', photoForm(Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0, 16])), 415, 'The photo must be a JPEG image.'],
+  ['no part named photo', photoForm(PORTRAIT, 'image'), 400, 'Send the photo as a file in a part named "photo".'],
+  ['a text field named photo', (() => { const f = new FormData(); f.append('photo', 'hello'); return f; })(), 400, 'Send the photo as a file in a part named "photo".'],
+  ['JSON instead of a form', JSON.stringify({ photo: 'x' }), 400, 'Send the photo as a multipart form with a part named "photo".'],
+])('an upload of %s is refused', async (_case, body, status, error) => {
+  const { site, user } = await owner();
+  const headers: Record<string, string> = typeof body === 'string' ? { 'content-type': 'application/json' } : {};
+  expect(await user.send('POST', 'photo', { body, headers })).toEqual({ status, data: null, error });
+  expect((await site.state()).photos).toEqual([]);
+});
+
+test('a photo over 8 MB is refused with 413', async () => {
+  const { user } = await owner();
+  const big = new Uint8Array(8 * 1024 * 1024 + 1);
+  big.set(PORTRAIT);
+  expect(await user.send('POST', 'photo', { body: photoForm(big) })).toEqual({ status: 413, data: null, error: 'The photo is larger than 8 MB.' });
+});
+
+test.each([
+  ['one upright photo: the widest range', [[30, 40]], { low_cents: 2850, high_cents: 8200, grades: ['oem', 'minor', 'non_oem'] }],
+  ['two upright photos: OEM or minor', [[30, 40], [40, 40]], { low_cents: 5750, high_cents: 8200, grades: ['oem', 'minor'] }],
+  ['four upright photos: one price', [[30, 40], [31, 40], [32, 40], [33, 40]], { low_cents: 8200, high_cents: 8200, grades: ['oem'] }],
+  ['landscape photos only: no screen found', [[40, 30], [41, 30]], { low_cents: null, high_cents: null, grades: [] }],
+])('%s', async (_case, sizes, result) => {
+  const { site, user, upload } = await owner();
+  const paths: string[] = [];
+  for (const [w, h] of sizes) paths.push((await upload(jpeg(w, h))).data.path);
+  const id = (await user.post('estimates', { price_id: 310, photos: paths })).data;
+  expect(id).toMatch(/^est_[0-9a-f]+$/);
+  site.clock.now += 2999;
+  expect((await user.get(`estimates/${id}`)).data).toEqual({ status: 'queued', low_cents: null, high_cents: null, grades: [] });
+  site.clock.now += 1;
+  expect((await user.get(`estimates/${id}`)).data).toEqual({ status: 'done', ...result });
+});
+
+test('with estimates switched off every estimate is "off"', async () => {
+  const { user, upload } = await owner({ estimatesOff: true });
+  const { path } = (await upload(PORTRAIT)).data;
+  const id = (await user.post('estimates', { price_id: 301, photos: [path] })).data;
+  expect((await user.get(`estimates/${id}`)).data).toEqual({ status: 'off', low_cents: null, high_cents: null, grades: [] });
+});
+
+test('an estimate takes only photos this user uploaded, one to four of them, each once', async () => {
+  const { site, user, upload } = await owner();
+  const paths: string[] = [];
+  for (let i = 0; i < 5; i += 1) paths.push((await upload(jpeg(30, 40, i))).data.path);
+  const buyer = await site.as('buyer@fixit.example');
+  const theirs = (await buyer.send('POST', 'photo', { body: photoForm(jpeg(30, 40, 99)) })).data.path;
+  const refused = (photos: unknown, error: string, status = 400) => [photos, status, error] as const;
+  for (const [photos, status, error] of [
+    refused([], 'Send one to 4 photos.'),
+    refused(paths, 'Send one to 4 photos.'),
+    refused('buyback/u101/x.jpg', 'Send one to 4 photos.'),
+    refused([theirs], 'Upload each photo before asking for an estimate.'),
+    refused(['buyback/u101/0000.jpg'], 'Upload each photo before asking for an estimate.'),
+    refused([paths[0], paths[0]], 'Each photo can be sent only once.'),
+  ]) {
+    expect(await user.post('estimates', { price_id: 310, photos })).toEqual({ status, data: null, error });
+  }
+  expect(await user.post('estimates', { price_id: 999, photos: [paths[0]] })).toEqual({ status: 404, data: null, error: 'That screen model is not on the buyback list.' });
+  expect((await site.state()).estimates).toEqual([]);
+});
+
+test('an estimate is only its owner\u2019s', async () => {
+  const { site, user, upload } = await owner();
+  const id = (await user.post('estimates', { price_id: 310, photos: [(await upload(PORTRAIT)).data.path] })).data;
+  const buyer = await site.as('buyer@fixit.example');
+  expect(await buyer.get(`estimates/${id}`)).toEqual({ status: 404, data: null, error: 'There is no such estimate.' });
+});

@@ -1,0 +1,95 @@
+import { PASSWORD, START, testSite } from './client';
+
+test('sign-in hands out opaque tokens that expire after the configured lifetime', async () => {
+  const site = testSite({ tokenTtlSeconds: 5 });
+  const answer = await site.send('POST', '/api/m/session', site.json({ email: ' Owner@FixIt.example ', password: PASSWORD }));
+  expect(answer.status).toBe(200);
+  expect(answer.data.access_token.length).toBeGreaterThanOrEqual(20);
+  expect(answer.data.refresh_token.length).toBeGreaterThanOrEqual(10);
+  expect(answer.data.expires_at).toBe(START / 1000 + 5);
+
+  const token = answer.data.access_token;
+  site.clock.now = START + 4999;
+  expect((await site.send('GET', '/api/m/me', { token })).status).toBe(200);
+  site.clock.now = START + 5000;
+  const expired = await site.send('GET', '/api/m/me', { token });
+  expect(expired).toMatchObject({ status: 401, error: 'Your session has ended. Sign in again.' });
+});
+
+test.each([
+  ['a wrong password', { email: 'owner@fixit.example', password: 'demo12345' }, 401, 'That e-mail and password do not match an account.'],
+  ['an unknown e-mail', { email: 'nobody@fixit.example', password: PASSWORD }, 401, 'That e-mail and password do not match an account.'],
+  ['an empty password', { email: 'owner@fixit.example', password: '' }, 400, 'Enter your e-mail and password.'],
+  ['no password', { email: 'owner@fixit.example' }, 400, 'Give password as text.'],
+  ['a number for the e-mail', { email: 42, password: PASSWORD }, 400, 'Give email as text.'],
+])('sign-in with %s is refused', async (_case, body, status, error) => {
+  const site = testSite();
+  expect(await site.send('POST', '/api/m/session', site.json(body))).toEqual({ status, data: null, error });
+});
+
+test.each([
+  ['no header', {}, 'Sign in to continue.'],
+  ['another scheme', { authorization: 'Basic b3duZXI6ZGVtbw==' }, 'Sign in to continue.'],
+  ['an unknown token', { authorization: 'Bearer at_not-a-token-we-issued' }, 'Your session has ended. Sign in again.'],
+])('a call with %s answers 401', async (_case, headers, error) => {
+  const site = testSite();
+  const response = await site.app.request('/api/m/me', { headers });
+  expect(response.status).toBe(401);
+  expect(response.headers.get('www-authenticate')).toBe('Bearer');
+  expect(await response.json()).toEqual({ data: null, error });
+});
+
+test('refresh rotates: new tokens work, the used refresh token is dead', async () => {
+  const site = testSite();
+  const first = await site.tokensFor('buyer@fixit.example');
+  site.clock.now = START + 60_000;
+  const renewed = await site.send('POST', '/api/m/refresh', site.json({ refresh_token: first.refresh_token }));
+  expect(renewed.status).toBe(200);
+  expect(renewed.data.expires_at).toBe((START + 60_000) / 1000 + 900);
+  expect(renewed.data.refresh_token).not.toBe(first.refresh_token);
+  expect((await site.send('GET', '/api/m/me', { token: renewed.data.access_token })).data.email).toBe('buyer@fixit.example');
+
+  const again = await site.send('POST', '/api/m/refresh', site.json({ refresh_token: first.refresh_token }));
+  expect(again).toEqual({ status: 401, data: null, error: 'Your session has ended. Sign in again.' });
+});
+
+test('a replayed refresh token ends that whole sign-in, but not the user\u2019s other sign-ins', async () => {
+  const site = testSite();
+  const stolen = await site.tokensFor('owner@fixit.example');
+  const other = await site.tokensFor('owner@fixit.example');
+  const renewed = (await site.send('POST', '/api/m/refresh', site.json({ refresh_token: stolen.refresh_token }))).data;
+  await site.send('POST', '/api/m/refresh', site.json({ refresh_token: stolen.refresh_token }));
+
+  expect((await site.send('GET', '/api/m/me', { token: renewed.access_token })).status).toBe(401);
+  expect((await site.send('POST', '/api/m/refresh', site.json({ refresh_token: renewed.refresh_token }))).status).toBe(401);
+  expect((await site.send('GET', '/api/m/me', { token: other.access_token })).status).toBe(200);
+});
+
+test('sign-out revokes its tokens and forgets the push token it names', async () => {
+  const site = testSite();
+  const owner = await site.as('owner@fixit.example');
+  await owner.post('push', { token: 'ExponentPushToken[keep]', platform: 'android', app_version: '1.0.0' });
+  await owner.post('push', { token: 'fcm-device-token-1', platform: 'android', app_version: '1.0.0' });
+
+  expect(await owner.post('signout', { push_token: 'fcm-device-token-1' })).toEqual({ status: 200, data: null, error: undefined });
+  expect((await site.state()).pushes.map((p: { token: string }) => p.token)).toEqual(['ExponentPushToken[keep]']);
+  expect((await owner.get('me')).status).toBe(401);
+  expect((await site.send('POST', '/api/m/refresh', site.json({ refresh_token: owner.tokens.refresh_token }))).status).toBe(401);
+});
+
+test('sign-out with the empty object just revokes', async () => {
+  const site = testSite();
+  const tech = await site.as('tech@fixit.example');
+  expect((await tech.post('signout', {})).status).toBe(200);
+  expect((await tech.get('me')).status).toBe(401);
+});
+
+test('the test control revokes every token of one user', async () => {
+  const site = testSite();
+  const tech = await site.as('tech@fixit.example');
+  const owner = await site.as('owner@fixit.example');
+  expect(await site.send('POST', '/__dev/revoke', site.json({ email: 'tech@fixit.example' }))).toMatchObject({ status: 200, data: { revoked: 1 } });
+  expect((await tech.get('me')).status).toBe(401);
+  expect((await site.send('POST', '/api/m/refresh', site.json({ refresh_token: tech.tokens.refresh_token }))).status).toBe(401);
+  expect((await owner.get('me')).status).toBe(200);
+});
