@@ -140,6 +140,7 @@ export function useScanScreen(): ScanScreen {
 
   const onScan = useCallback(
     ({ data }: { data: string }) => {
+      // Android's scanner leaves the text out for payloads it cannot show as text.
       if (typeof data !== 'string') return;
       if (!armedRef.current || busyRef.current || data === lastScanned.current) return;
       lastScanned.current = data;
