@@ -119,6 +119,11 @@ describe('choosing the screen', () => {
 
   test('the price list is asked for once, with a spinner until it comes', async () => {
     const { api } = renderBuyback();
+    expect(
+      screen.getByText(
+        'Choose the screen, add up to 4 photos of the lit display, and get a provisional range from our buyback list.',
+      ),
+    ).toBeOnTheScreen();
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     await settle();
 

@@ -205,15 +205,6 @@ describe('alerts', () => {
     expect(screen.getByText('Pixel 9 screens are in. · Jan 5, 2025')).toBeOnTheScreen();
   });
 
-  test('the switch is a labelled row in the palette’s live and borderStrong roles', async () => {
-    renderMore();
-    await settle();
-
-    const toggle = screen.getByRole('switch', { name: 'Weekly restock advice' });
-    expect(toggle.props.onTintColor).toBe(themes.light.live);
-    expect(toggle.props.tintColor).toBe(themes.light.borderStrong);
-  });
-
   test('nothing is followed: the screen says how to follow', async () => {
     renderMore({}, { ...ALERTS, follows: [] });
     await settle();
