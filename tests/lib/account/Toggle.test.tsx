@@ -8,7 +8,7 @@ import { themes } from '../../../lib/theme';
 /** The nearest host box around an element. */
 function rowOf(element: ReactTestInstance): ReactTestInstance | null {
   let at = element.parent;
-  while (at && at.type !== 'View') at = at.parent;
+  while (at && typeof at.type !== 'string') at = at.parent;
   return at;
 }
 
