@@ -1,7 +1,11 @@
 import { startDevsite } from './server';
 import { ACCOUNTS, DEMO_PASSWORD } from './seed';
 
-const port = Number(process.env.PORT ?? 8790);
+const port = Number(process.env.PORT?.trim() || 8790);
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`PORT must be a port number, not "${process.env.PORT}".`);
+  process.exit(1);
+}
 
 function signInTable(businessOf: (id: string | null) => string): string {
   const rows = ACCOUNTS.map((a) => [a.email, DEMO_PASSWORD, a.role, businessOf(a.businessId)]);
@@ -32,6 +36,7 @@ startDevsite({ port })
     process.once('SIGTERM', stop);
   })
   .catch((error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
+    const inUse = (error as NodeJS.ErrnoException).code === 'EADDRINUSE';
+    console.error(inUse ? `Port ${port} is in use: stop what runs there or set PORT.` : error instanceof Error ? error.message : error);
     process.exit(1);
   });

@@ -12,7 +12,7 @@ export interface RunningDevsite extends Devsite {
 }
 
 /** Starts a local site on 127.0.0.1; port 0 picks a free one. */
-export function startDevsite(options: DevsiteOptions & { port?: number } = {}): Promise<RunningDevsite> {
+export async function startDevsite(options: DevsiteOptions & { port?: number } = {}): Promise<RunningDevsite> {
   const devsite = createDevsite(options);
   return new Promise((resolve, reject) => {
     const server = serve({ fetch: devsite.app.fetch, hostname: '127.0.0.1', port: options.port ?? 0 }, (info: AddressInfo) => {

@@ -29,6 +29,7 @@ function snapshot(site: Site) {
       status: r.status,
       items: r.items,
       note: r.note,
+      decline_note: r.status === 'declined' ? r.decisionNote : '',
       decision_note: r.decisionNote,
     })),
     pushes: [...world.pushes.entries()].map(([token, p]) => ({
