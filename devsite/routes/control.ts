@@ -1,10 +1,10 @@
 import type { Hono } from 'hono';
 
+import { cartSummary } from '../cart';
 import { fail, ok } from '../http';
 import type { Site } from '../site';
 import { readObject, text } from '../validate';
 import { userByEmail } from '../world';
-import { cartSummary } from './ordering';
 
 /** What the browser journeys look at to check what the app did on the site. */
 function snapshot(site: Site) {

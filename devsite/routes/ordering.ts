@@ -1,47 +1,16 @@
 import type { Hono } from 'hono';
 
-import type { CartSummary, LineItem, OrderSummary, ScanMatch } from '../../lib/api/types';
+import type { OrderSummary, ScanMatch } from '../../lib/api/types';
 import { adviceFrom } from '../advice';
 import { requireUser } from '../auth';
 import { barcodeForms } from '../barcode';
+import { addToCart, cartSummary, mayOrder } from '../cart';
 import { type ApiEnv, HttpError, ok } from '../http';
 import type { Site } from '../site';
-import { lineItems, MAX_QTY, readObject, SKU } from '../validate';
-import { canOrder, type Order, partBySku, priceFor, type User, type World } from '../world';
+import { lineItems, readObject, SKU } from '../validate';
+import { type Order, priceFor } from '../world';
 
 const orderTotal = (order: Order) => order.lines.reduce((sum, line) => sum + line.qty * line.unitPriceCents, 0);
-
-export function cartSummary(world: World, storeId: string): CartSummary {
-  const businessId = world.stores.get(storeId)?.businessId ?? null;
-  let units = 0;
-  let subtotal = 0;
-  for (const [sku, qty] of world.carts.get(storeId) ?? []) {
-    const part = partBySku(world, sku);
-    units += qty;
-    subtotal += part ? qty * (priceFor(world, businessId, part) ?? 0) : 0;
-  }
-  return { units, subtotal_cents: subtotal };
-}
-
-/** Adds the items to a store's cart, all or nothing. */
-export function addToCart(world: World, storeId: string, items: readonly LineItem[]): void {
-  const cart = world.carts.get(storeId);
-  if (!cart) throw new HttpError(404, 'That store has no cart.');
-  const after = new Map(cart);
-  for (const item of items) {
-    if (!partBySku(world, item.sku)) throw new HttpError(404, `We have no part with the SKU ${item.sku}.`);
-    const qty = (after.get(item.sku) ?? 0) + item.qty;
-    if (qty > MAX_QTY) throw new HttpError(409, `The cart can hold at most ${MAX_QTY} of ${item.sku}.`);
-    after.set(item.sku, qty);
-  }
-  for (const [sku, qty] of after) cart.set(sku, qty);
-}
-
-export function mayOrder(user: User): string {
-  if (!canOrder(user)) throw new HttpError(403, 'Only owners, admins and buyers can add to the cart. Send a request instead.');
-  if (!user.activeStoreId) throw new HttpError(403, 'Choose a store to order for first.');
-  return user.activeStoreId;
-}
 
 export function orderingRoutes(api: Hono<ApiEnv>, site: Site): void {
   const auth = requireUser(site);

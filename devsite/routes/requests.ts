@@ -2,11 +2,11 @@ import type { Hono } from 'hono';
 
 import type { PartRequest } from '../../lib/api/types';
 import { requireUser } from '../auth';
+import { addToCart } from '../cart';
 import { type ApiEnv, HttpError, ok } from '../http';
 import type { Site } from '../site';
 import { lineItems, NOTE_MAX, optionalText, readObject, text } from '../validate';
 import { canOrder, partBySku, type PartRequestRecord, type User } from '../world';
-import { addToCart } from './ordering';
 
 const DECIDED: Readonly<Record<string, string>> = {
   carted: 'This request is already in the cart.',

@@ -73,6 +73,14 @@ test.each([
   if (allowed) expect(response.headers.get('access-control-allow-headers')).toContain('authorization');
 });
 
+test('a refusal to another local origin carries the CORS header, so the web build can read its text', async () => {
+  const { app } = createDevsite({ webDir: null });
+  const response = await app.request('/api/m/me', { headers: { origin: 'http://localhost:8081' } });
+  expect(response.status).toBe(401);
+  expect(response.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+  expect(await response.json()).toEqual({ data: null, error: 'Sign in to continue.' });
+});
+
 test('the control resets the site to its seed', async () => {
   const devsite = createDevsite({ webDir: null, control: true });
   devsite.site.world.carts.get('st_9fk2downtown')!.clear();
