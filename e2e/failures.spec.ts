@@ -1,0 +1,106 @@
+import { expectAccessible } from './support/a11y';
+import { signInRefusal } from './support/api';
+import { cardWith, openTab, OWNER, signIn } from './support/app';
+import { announced, expect, test } from './support/fixtures';
+
+test('a wrong password shows the site’s own words and keeps what was typed', async ({ page, request }) => {
+  const wrong = { email: OWNER.email, password: 'not-the-password' };
+  const refusal = await signInRefusal(request, wrong);
+  expect(refusal).toBeTruthy();
+
+  await page.goto('/');
+  await page.getByLabel('Email', { exact: true }).fill(wrong.email);
+  await page.getByLabel('Password', { exact: true }).fill(wrong.password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.getByText(refusal, { exact: true })).toBeVisible();
+  await expect(page.getByLabel('Email', { exact: true })).toHaveValue(wrong.email);
+  await expect(page.getByRole('button', { name: 'Sign in' })).toBeEnabled();
+  await expectAccessible(page, 'the sign-in screen with a refusal');
+
+  await page.getByLabel('Password', { exact: true }).fill(OWNER.password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.getByText('Scan to reorder', { exact: true })).toBeVisible();
+});
+
+test('with access tokens that last seconds, the app renews them while the user works', async ({ page, site }) => {
+  const ttlSeconds = 3;
+  await site.start({ tokenTtlSeconds: ttlSeconds });
+  const refreshes: number[] = [];
+  page.on('response', (response) => {
+    if (response.url().endsWith('/api/m/refresh')) refreshes.push(response.status());
+  });
+  const outlive = () => page.waitForTimeout(ttlSeconds * 1000 + 500);
+
+  await page.goto('/');
+  await signIn(page, OWNER);
+  await expect(page.getByText(/^Cart: /)).toBeVisible();
+  await outlive();
+
+  const field = page.getByLabel('Or type a SKU or barcode', { exact: true });
+  await field.fill('IP13-BAT');
+  await page.getByRole('button', { name: 'Look up' }).click();
+  await expect(page.getByRole('button', { name: 'Add 1 to cart' })).toBeVisible();
+  await outlive();
+  await page.getByRole('button', { name: 'Add 1 to cart' }).click();
+  await expect(page.getByText('Added 1 × IP13-BAT to the cart.', { exact: true })).toBeVisible();
+  await outlive();
+
+  // Two screens that load at once share one renewal: a refresh token works only once.
+  await openTab(page, 'Requests');
+  await expect(cardWith(page, '4 × IP13-BAT')).toContainText('Waiting');
+  await outlive();
+  await openTab(page, 'Orders');
+  await expect(page.getByRole('link').first()).toBeVisible();
+
+  expect(refreshes.length).toBeGreaterThanOrEqual(4);
+  expect(refreshes.every((status) => status === 200)).toBe(true);
+  expect(await announced(page)).not.toContain('Sign in again.');
+  await expect(page.getByRole('tab', { name: 'Orders' })).toBeVisible();
+});
+
+test('a sign-in revoked on the site ends in “Sign in again.” and the sign-in screen', async ({ page, site }) => {
+  await page.goto('/');
+  await signIn(page, OWNER);
+  // Once the cart summary shows, the screens' first calls are done: the next call is the user's.
+  await expect(page.getByText(/^Cart: /)).toBeVisible();
+  await site.revoke(OWNER.email);
+
+  await page.getByLabel('Or type a SKU or barcode', { exact: true }).fill('IP13-BAT');
+  await page.getByRole('button', { name: 'Look up' }).click();
+  await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+  await expect(page).toHaveURL(/\/sign-in$/);
+  expect(await announced(page)).toContain('Sign in again.');
+
+  await signIn(page, OWNER);
+});
+
+test('the site going away mid-action gives a message, and the app carries on when it is back', async ({ page, site }) => {
+  // Chromium's own words for a request that got no answer.
+  const noAnswer = page.getByText('Failed to fetch', { exact: true });
+  await page.goto('/');
+  await signIn(page, OWNER);
+  await page.getByLabel('Or type a SKU or barcode', { exact: true }).fill('IP13-BAT');
+  await page.getByRole('button', { name: 'Look up' }).click();
+  const add = page.getByRole('button', { name: 'Add 1 to cart' });
+  await expect(add).toBeVisible();
+
+  await site.stop();
+  await add.click();
+  await expect(noAnswer).toBeVisible();
+  await expect(add).toBeEnabled();
+  await expectAccessible(page, 'the Scan screen after a failed add');
+
+  await site.resume();
+  await add.click();
+  await expect(page.getByText('Added 1 × IP13-BAT to the cart.', { exact: true })).toBeVisible();
+  await expect(noAnswer).toHaveCount(0);
+
+  await site.stop();
+  await openTab(page, 'Orders');
+  await expect(noAnswer).toBeVisible();
+  await site.resume();
+  await openTab(page, 'Scan');
+  await openTab(page, 'Orders');
+  await expect(page.getByRole('link').first()).toBeVisible();
+  await expect(noAnswer).toHaveCount(0);
+});

@@ -1,0 +1,46 @@
+import type { OrderSummary } from '../lib/api/types';
+import { expectAccessible } from './support/a11y';
+import { apiAs } from './support/api';
+import { openTab, OWNER, pageOpenedBy, signIn, usd } from './support/app';
+import { expect, test } from './support/fixtures';
+
+// The badge of each order status, as the business reads it.
+const LABELS: Record<string, string> = {
+  checkout: 'Being placed',
+  pending_payment: 'Waiting for payment',
+  paid: 'Paid',
+  confirmed: 'Confirmed',
+  picking: 'Being picked',
+  packed: 'Packed',
+  shipped: 'Shipped',
+  ready_for_pickup: 'Ready for pickup',
+  delivered: 'Delivered',
+  completed: 'Completed',
+  cancelled: 'Cancelled',
+  return_requested: 'Return requested',
+};
+
+test('orders are listed with their status, and a tap opens the order on the website', async ({ page, request, baseURL }) => {
+  const orders = await (await apiAs(request, OWNER)).get<OrderSummary[]>('orders');
+  const shown = orders.slice(0, 24);
+  expect(shown.map((order) => order.status)).toContain('on_hold');
+
+  await page.goto('/');
+  await signIn(page, OWNER);
+  await openTab(page, 'Orders');
+  for (const order of shown) {
+    const label = LABELS[order.status] ?? order.status;
+    const row = page.getByRole('link', { name: `Order ${order.number}, ${label}. Opens on the website.`, exact: true });
+    await expect(row).toContainText(String(order.number));
+    await expect(row).toContainText(label);
+    await expect(row).toContainText(usd(order.total_cents));
+  }
+  await expectAccessible(page, 'the Orders screen');
+
+  const newest = page.getByRole('link', { name: new RegExp(`^Order ${shown[0].number}, `) });
+  const tab = await pageOpenedBy(page, () => newest.click());
+  expect(tab.url()).toBe(`${baseURL}/account/orders/${shown[0].number}`);
+  await expect(tab.getByRole('heading', { name: `Order ${shown[0].number}` })).toBeVisible();
+  await tab.close();
+  await expect(newest).toBeVisible();
+});

@@ -1,0 +1,65 @@
+import { expectAccessible } from './support/a11y';
+import { BUYER, cardWith, openTab, signIn, signOut, TECHNICIAN, usd } from './support/app';
+import { expect, test } from './support/fixtures';
+
+const NORTHSIDE = 'st_4hq7north';
+const DECLINE_NOTE = 'We have six in the Downtown drawer.';
+
+test('a technician asks for a part, a buyer carts it and declines another with a note the technician reads', async ({
+  page,
+  site,
+}) => {
+  await page.goto('/');
+  await signIn(page, TECHNICIAN);
+  const field = page.getByLabel('Or type a SKU or barcode', { exact: true });
+  await field.fill('IP14-BAT');
+  await page.getByRole('button', { name: 'Look up' }).click();
+  await page.getByRole('button', { name: 'More IP14-BAT', exact: true }).click();
+  await expectAccessible(page, 'the Scan screen of a technician');
+  await page.getByRole('button', { name: 'Request 2', exact: true }).click();
+  await expect(page.getByText('Asked for 2 × IP14-BAT. A buyer approves it.', { exact: true })).toBeVisible();
+
+  await openTab(page, 'Requests');
+  await expect(page.getByText('Parts you asked for. Scan a part to ask for more.', { exact: true })).toBeVisible();
+  await expect(cardWith(page, '2 × IP14-BAT')).toContainText('Waiting');
+  await expect(page.getByRole('button', { name: 'Add to cart' })).toHaveCount(0);
+  await expectAccessible(page, 'the Requests screen of a technician');
+  await signOut(page);
+
+  await signIn(page, BUYER);
+  await openTab(page, 'Requests');
+  const asked = cardWith(page, '2 × IP14-BAT', { role: 'button', name: 'Add to cart' });
+  await expect(asked).toContainText('Waiting');
+  await expectAccessible(page, 'the Requests screen of a buyer');
+  await asked.getByRole('button', { name: 'Add to cart' }).click();
+  await expect(page.getByText("Added to that store's cart.", { exact: true })).toBeVisible();
+  await expect(cardWith(page, '2 × IP14-BAT')).toContainText('In the cart');
+
+  // Carting a request puts its items into the cart of the technician's store and makes it the buyer's.
+  const state = await site.state();
+  expect(state.users.find((user) => user.email === BUYER.email)?.active_store_id).toBe(NORTHSIDE);
+  const northside = state.carts.find((cart) => cart.store_id === NORTHSIDE)!;
+  expect(northside.lines).toEqual([{ sku: 'IP14-BAT', qty: 2 }]);
+  await openTab(page, 'Scan');
+  await expect(page.getByText(/^Cart: /)).toHaveText(`Cart: 2 units · ${usd(northside.subtotal_cents)}`);
+
+  await openTab(page, 'Requests');
+  const other = cardWith(page, '4 × IP13-BAT', { role: 'button', name: 'Decline' });
+  await other.getByLabel('Note (when declining)', { exact: true }).fill(DECLINE_NOTE);
+  await other.getByRole('button', { name: 'Decline' }).click();
+  await expect(page.getByText('Declined.', { exact: true })).toBeVisible();
+  const declined = cardWith(page, '4 × IP13-BAT');
+  await expect(declined).toContainText('Declined');
+  await expect(declined.getByText(DECLINE_NOTE, { exact: true })).toBeVisible();
+  await expect(declined.getByRole('button')).toHaveCount(0);
+  await signOut(page);
+
+  await signIn(page, TECHNICIAN);
+  await openTab(page, 'Requests');
+  await expect(cardWith(page, '2 × IP14-BAT')).toContainText('In the cart');
+  const mine = cardWith(page, '4 × IP13-BAT');
+  await expect(mine).toContainText('Declined');
+  await expect(mine).toContainText('“Need by Friday”');
+  await expect(mine.getByText(DECLINE_NOTE, { exact: true })).toBeVisible();
+  await expectAccessible(page, 'the Requests screen with a declined request');
+});

@@ -1,0 +1,37 @@
+import type { AdviceItem } from '../lib/api/types';
+import { expectAccessible } from './support/a11y';
+import { apiAs } from './support/api';
+import { cardWith, openTab, OWNER, signIn } from './support/app';
+import { expect, test } from './support/fixtures';
+
+const DOWNTOWN = 'st_9fk2downtown';
+
+test('restock advice: add all, and the cart grows by the suggested quantities', async ({ page, request, site }) => {
+  const advice = await (await apiAs(request, OWNER)).get<AdviceItem[]>('advice');
+  expect(advice.length).toBeGreaterThan(1);
+  const cartOf = async () => (await site.state()).carts.find((cart) => cart.store_id === DOWNTOWN)!;
+  const before = await cartOf();
+
+  await page.goto('/');
+  await signIn(page, OWNER);
+  await openTab(page, 'Restock');
+  await expect(page.getByText('Restock advice', { exact: true })).toBeVisible();
+  for (const item of advice) {
+    const card = cardWith(page, item.name);
+    await expect(card).toContainText(`${item.sku} · usually every ${item.usual_gap_days} days · last `);
+    await expect(card.getByRole('button', { name: `Add ${item.suggested_qty}`, exact: true })).toBeVisible();
+  }
+  await expectAccessible(page, 'the Restock screen');
+
+  await page.getByRole('button', { name: 'Add all to cart' }).click();
+  await expect(page.getByText(`Added ${advice.length} parts to the cart.`, { exact: true })).toBeVisible();
+
+  const after = await cartOf();
+  const qtyIn = (cart: typeof before, sku: string) => cart.lines.find((line) => line.sku === sku)?.qty ?? 0;
+  for (const item of advice) {
+    expect(qtyIn(after, item.sku), item.sku).toBe(qtyIn(before, item.sku) + item.suggested_qty);
+  }
+  const suggested = advice.reduce((sum, item) => sum + item.suggested_qty, 0);
+  await openTab(page, 'Scan');
+  await expect(page.getByText(/^Cart: /)).toContainText(`Cart: ${before.units + suggested} units · `);
+});

@@ -1,0 +1,57 @@
+import { expectAccessible } from './support/a11y';
+import { cardWith, OWNER, signIn, usd } from './support/app';
+import { part } from './support/catalogue';
+import { expect, test } from './support/fixtures';
+
+const DOWNTOWN = 'st_9fk2downtown';
+
+test('an owner looks up a typed SKU and a barcode, sets the quantity and adds to the cart', async ({ page, site }) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+  await expectAccessible(page, 'the sign-in screen');
+  await signIn(page, OWNER);
+
+  const cartOf = async () => (await site.state()).carts.find((cart) => cart.store_id === DOWNTOWN)!;
+  const before = await cartOf();
+  const cartLine = page.getByText(/^Cart: /);
+  await expect(cartLine).toHaveText(`Cart: ${before.units} units · ${usd(before.subtotal_cents)}`);
+  await expectAccessible(page, 'the Scan screen');
+
+  const field = page.getByLabel('Or type a SKU or barcode', { exact: true });
+  await field.fill('IP13-BAT');
+  await page.getByRole('button', { name: 'Look up' }).click();
+  const battery = cardWith(page, part('IP13-BAT').name);
+  await expect(battery).toContainText(/\$\d+\.\d\d each/);
+  await expect(battery).toContainText('In stock');
+  await expectAccessible(page, 'the Scan screen with a result');
+
+  // The maker's barcode on this screen's box stands for both grades sold, so it gives two cards.
+  const screen = part('IP13P-OLED');
+  await field.fill(screen.barcode);
+  await field.press('Enter');
+  await expect(page.getByText(screen.name, { exact: true })).toBeVisible();
+  await expect(page.getByText(part('IP13P-OLED.SOFT').name, { exact: true })).toBeVisible();
+  await expect(battery).toBeHidden();
+
+  await page.getByRole('button', { name: 'More IP13P-OLED', exact: true }).click();
+  await page.getByRole('button', { name: 'More IP13P-OLED', exact: true }).click();
+  await expect(page.getByLabel('Quantity of IP13P-OLED', { exact: true })).toHaveValue('3');
+  await expect(page.getByLabel('Quantity of IP13P-OLED.SOFT', { exact: true })).toHaveValue('3');
+  await page.getByLabel('Quantity of IP13P-OLED', { exact: true }).fill('12');
+  await page.getByRole('button', { name: 'Fewer IP13P-OLED', exact: true }).click();
+  await expectAccessible(page, 'the Scan screen with two results');
+
+  await cardWith(page, 'IP13P-OLED', { role: 'button', name: 'Add 11 to cart' })
+    .getByRole('button', { name: 'Add 11 to cart' })
+    .click();
+  await expect(page.getByText('Added 11 × IP13P-OLED to the cart.', { exact: true })).toBeVisible();
+
+  const after = await cartOf();
+  expect(after.units).toBe(before.units + 11);
+  const qtyOf = (cart: typeof before) => cart.lines.find((line) => line.sku === 'IP13P-OLED')?.qty ?? 0;
+  expect(qtyOf(after)).toBe(qtyOf(before) + 11);
+  await expect(cartLine).toHaveText(`Cart: ${after.units} units · ${usd(after.subtotal_cents)}`);
+  // A successful add clears the results and the field for the next scan.
+  await expect(page.getByText(screen.name, { exact: true })).toBeHidden();
+  await expect(field).toHaveValue('');
+});

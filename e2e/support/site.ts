@@ -1,0 +1,97 @@
+import type { AddressInfo } from 'node:net';
+
+import { serve, type ServerType } from '@hono/node-server';
+
+import { createDevsite, type Devsite } from '../../devsite/app';
+import type { DevsiteOptions } from '../../devsite/config';
+
+export type SiteSettings = Pick<DevsiteOptions, 'tokenTtlSeconds' | 'estimateDelayMs' | 'estimatesOff'>;
+
+/**
+ * The local site that the journeys' web build talks to, on the port the build was exported
+ * for. It runs in the test worker so that a journey can take it off the network and bring the
+ * same site, with its data and sign-ins, back again, as a real outage would.
+ */
+export class LocalSite {
+  readonly origin: string;
+  private devsite: Devsite | null = null;
+  private server: ServerType | null = null;
+  private custom = false;
+
+  constructor(
+    private readonly port: number,
+    private readonly webDir: string,
+  ) {
+    this.origin = `http://127.0.0.1:${port}`;
+  }
+
+  /** A new site in its seeded state, with these settings (the defaults otherwise). */
+  async start(settings: SiteSettings = {}): Promise<void> {
+    await this.stop();
+    this.devsite = createDevsite({ ...settings, webDir: this.webDir, control: true });
+    this.custom = Object.keys(settings).length > 0;
+    await this.resume();
+  }
+
+  /** Takes the site off the network: it stops listening and drops every open connection. */
+  async stop(): Promise<void> {
+    const server = this.server;
+    if (!server) return;
+    this.server = null;
+    await new Promise<void>((resolve, reject) => {
+      server.close((error) => (error ? reject(error) : resolve()));
+      if ('closeAllConnections' in server) server.closeAllConnections();
+    });
+  }
+
+  /** Puts the same site back on the network. */
+  async resume(): Promise<void> {
+    const devsite = this.devsite;
+    if (!devsite) throw new Error('The local site was never started.');
+    if (this.server) return;
+    this.server = await new Promise<ServerType>((resolve, reject) => {
+      const server = serve({ fetch: devsite.app.fetch, hostname: '127.0.0.1', port: this.port }, (info: AddressInfo) => {
+        if (info.port !== this.port) reject(new Error(`The local site took port ${info.port}, not ${this.port}.`));
+        else resolve(server);
+      });
+      server.once('error', reject);
+    });
+  }
+
+  /** The seeded state with the default settings, for the next journey. */
+  async fresh(): Promise<void> {
+    if (!this.devsite || this.custom) await this.start();
+    else {
+      await this.resume();
+      await this.control('POST', 'reset');
+    }
+  }
+
+  /** Revokes every sign-in of the account, as the site does when a device is reported lost. */
+  async revoke(email: string): Promise<void> {
+    await this.control('POST', 'revoke', { email });
+  }
+
+  /** What the site holds now: carts, requests, users' settings. */
+  async state(): Promise<SiteState> {
+    return (await this.control('GET', 'state')) as SiteState;
+  }
+
+  private async control(method: string, name: string, body?: unknown): Promise<unknown> {
+    const response = await fetch(`${this.origin}/__dev/${name}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const envelope = (await response.json()) as { data: unknown; error?: string };
+    if (!response.ok) throw new Error(`${method} /__dev/${name} answered ${response.status}: ${envelope.error}`);
+    return envelope.data;
+  }
+}
+
+export interface SiteState {
+  users: { email: string; role: string; active_store_id: string; prefs: Record<string, boolean> }[];
+  carts: { store_id: string; store: string; lines: { sku: string; qty: number }[]; units: number; subtotal_cents: number }[];
+  photos: { path: string; bytes: number; width: number; height: number }[];
+  requests: { id: string | number; by: string; status: string; items: { sku: string; qty: number }[]; note: string; decline_note: string }[];
+}

@@ -1,0 +1,135 @@
+// Checks of the Android build that need no Android SDK: the Hermes bundle exports, and the
+// native project that prebuild generates asks for what the app uses and nothing it must not.
+// Each check counts as one pass or failure; with ANDROID_CHECK_JSON set, the counts are written there.
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative, sep } from 'node:path';
+
+import { exportAndroid, formatBytes } from './lib/android.cjs';
+import { expo } from './lib/expo.cjs';
+import { ROOT } from './lib/root.cjs';
+import { run } from './lib/run.cjs';
+
+const TEMPLATE = 'expo-template-bare-minimum@56.0.9';
+const SKIPPED = new Set(['node_modules', '.git', 'dist', 'android', 'ios', 'test-results', 'playwright-report', '.expo']);
+
+/** @type {{ name: string, ok: boolean, detail?: string }[]} */
+const results = [];
+
+/** @param {string} name @param {boolean} ok @param {string} [detail] */
+function check(name, ok, detail) {
+  results.push({ name, ok, detail });
+  console.log(`${ok ? '✓' : '✗'} ${name}${detail ? `: ${detail}` : ''}`);
+}
+
+/** @param {unknown} error */
+function reason(error) {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The permissions a manifest asks for, and those it removes from the merged manifest.
+ * @param {string} xml
+ */
+function permissionsOf(xml) {
+  const asked = new Set();
+  const removed = new Set();
+  for (const [tag] of xml.matchAll(/<uses-permission\b[^>]*>/g)) {
+    const name = /android:name="([^"]+)"/.exec(tag)?.[1];
+    if (!name) continue;
+    if (/tools:node="remove"/.test(tag)) removed.add(name);
+    else asked.add(name);
+  }
+  return { asked, removed };
+}
+
+/**
+ * The manifests of the native modules that autolinking puts into the app: the build merges
+ * their permissions into the app's own, minus those the app's manifest removes.
+ * @param {string} project
+ * @returns {Promise<string[]>}
+ */
+async function libraryManifests(project) {
+  const cli = join(ROOT, 'node_modules', '.bin', 'expo-modules-autolinking');
+  const expoModules = JSON.parse(await run(cli, ['resolve', '-p', 'android', '--json'], { cwd: project, quiet: true }));
+  const community = JSON.parse(
+    await run(cli, ['react-native-config', '-p', 'android', '--json'], { cwd: project, quiet: true }),
+  );
+  const dirs = [
+    ...expoModules.modules.flatMap((/** @type {any} */ module) =>
+      (module.projects ?? []).map((/** @type {any} */ p) => p.sourceDir),
+    ),
+    ...Object.values(community.dependencies ?? {}).map((/** @type {any} */ d) => d.platforms?.android?.sourceDir),
+  ].filter(Boolean);
+  return [...new Set(dirs)]
+    .map((dir) => join(dir, 'src', 'main', 'AndroidManifest.xml'))
+    .filter((file) => existsSync(file));
+}
+
+async function checkExport() {
+  const outDir = mkdtempSync(join(tmpdir(), 'ondrial-android-export-'));
+  try {
+    const { bytes } = await exportAndroid({ outDir });
+    check('Android bundle exports', true, `Hermes bundle ${formatBytes(bytes)}`);
+  } catch (error) {
+    check('Android bundle exports', false, reason(error));
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+async function checkPrebuild() {
+  const work = mkdtempSync(join(tmpdir(), 'ondrial-prebuild-'));
+  const project = join(work, 'app');
+  try {
+    cpSync(ROOT, project, {
+      recursive: true,
+      filter: (source) => !SKIPPED.has(relative(ROOT, source).split(sep)[0]),
+    });
+    symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
+    try {
+      await expo(['prebuild', '-p', 'android', '--no-install', '--template', TEMPLATE], { cwd: project, quiet: true });
+      check('prebuild generates the Android project', true, `template ${TEMPLATE}`);
+    } catch (error) {
+      check('prebuild generates the Android project', false, reason(error));
+      return;
+    }
+
+    const manifest = readFileSync(join(project, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
+    const own = permissionsOf(manifest);
+    const merged = new Set(own.asked);
+    for (const file of await libraryManifests(project)) {
+      for (const name of permissionsOf(readFileSync(file, 'utf8')).asked) merged.add(name);
+    }
+    for (const name of own.removed) merged.delete(name);
+
+    for (const permission of ['CAMERA', 'USE_BIOMETRIC', 'POST_NOTIFICATIONS']) {
+      const name = `android.permission.${permission}`;
+      check(`the app asks for ${permission}`, merged.has(name), merged.has(name) ? undefined : 'missing');
+    }
+    const audio = 'android.permission.RECORD_AUDIO';
+    check('the app does not ask for RECORD_AUDIO', !merged.has(audio), merged.has(audio) ? 'asked for' : undefined);
+
+    const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
+    const backup = /android:allowBackup="([^"]*)"/.exec(application)?.[1];
+    check('allowBackup is false', backup === 'false', `android:allowBackup=${backup ?? '(absent)'}`);
+    // The debug manifest allows cleartext for the development server; the release build uses the main one alone.
+    const cleartext = /android:usesCleartextTraffic="([^"]*)"/.exec(application)?.[1];
+    check(
+      'the release build allows no cleartext traffic',
+      cleartext === 'false',
+      `android:usesCleartextTraffic=${cleartext ?? '(absent)'}`,
+    );
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+await checkExport();
+await checkPrebuild();
+
+const passed = results.filter((r) => r.ok).length;
+const failed = results.length - passed;
+console.log(`Android checks: ${passed} of ${results.length} passed.`);
+if (process.env.ANDROID_CHECK_JSON) writeFileSync(process.env.ANDROID_CHECK_JSON, JSON.stringify({ passed, failed, results }));
+process.exitCode = failed === 0 ? 0 : 1;
