@@ -1,3 +1,41 @@
+import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
+
+import type { OrderSummary } from '../../lib/api';
+import { asList, ListGap, ListHeader, useReloadOnFocus } from '../../lib/lists';
+import { OrderRow } from '../../lib/orders';
+import { useLoad, useSession } from '../../lib/session';
+import { H1, Loading, Message, Screen, Text } from '../../lib/ui';
+
+const orderKey = (order: OrderSummary) => String(order.number);
+const renderOrder = ({ item }: ListRenderItemInfo<OrderSummary>) => <OrderRow order={item} />;
+
 export default function Orders() {
-  return null;
+  const { api } = useSession();
+  const orders = useLoad(async () => asList(await api.get<OrderSummary[]>('orders')), [api]);
+  useReloadOnFocus(orders.reload);
+
+  // A business may have thousands of orders: the list draws only the rows on screen.
+  return (
+    <Screen scroll={false}>
+      <FlatList
+        style={styles.list}
+        data={orders.data}
+        keyExtractor={orderKey}
+        renderItem={renderOrder}
+        ItemSeparatorComponent={ListGap}
+        ListHeaderComponent={
+          <ListHeader>
+            <H1>Orders</H1>
+            {orders.loading && !orders.data ? <Loading /> : null}
+            <Message text={orders.error} tone="danger" />
+            {orders.data?.length === 0 ? <Text>No orders yet.</Text> : null}
+          </ListHeader>
+        }
+      />
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+});

@@ -1,0 +1,37 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { OrderSummary } from '../api';
+import { date, usd } from '../format';
+import { Badge, Card, Text } from '../ui';
+import { openOrder } from './open';
+import { orderBadge } from './status';
+
+export const OrderRow = memo(function OrderRow({ order }: { order: OrderSummary }) {
+  const badge = orderBadge(order.status);
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={`Order ${order.number}, ${badge.label}. Opens on the website.`}
+      onPress={() => openOrder(order.number)}
+      style={({ pressed }) => pressed && styles.pressed}
+    >
+      <Card>
+        <View style={styles.top}>
+          <Text weight="600" num>
+            {String(order.number)}
+          </Text>
+          <Badge label={badge.label} tone={badge.tone} />
+        </View>
+        <Text tone="muted" num>
+          {`${date(order.created_at)} · ${usd(order.total_cents)}`}
+        </Text>
+      </Card>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  pressed: { opacity: 0.85 },
+});

@@ -1,0 +1,3 @@
+export { openOrder, orderUrl } from './open';
+export { OrderRow } from './OrderRow';
+export { ORDER_STATUS, orderBadge } from './status';

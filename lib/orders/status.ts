@@ -1,0 +1,21 @@
+import { lookupStatus, type StatusBadge, type StatusTable } from '../lists';
+
+export const ORDER_STATUS: StatusTable = {
+  checkout: { label: 'Being placed', tone: 'neutral' },
+  pending_payment: { label: 'Waiting for payment', tone: 'warning' },
+  paid: { label: 'Paid', tone: 'success' },
+  confirmed: { label: 'Confirmed', tone: 'success' },
+  picking: { label: 'Being picked', tone: 'live' },
+  packed: { label: 'Packed', tone: 'live' },
+  shipped: { label: 'Shipped', tone: 'live' },
+  ready_for_pickup: { label: 'Ready for pickup', tone: 'live' },
+  delivered: { label: 'Delivered', tone: 'success' },
+  completed: { label: 'Completed', tone: 'neutral' },
+  cancelled: { label: 'Cancelled', tone: 'danger' },
+  return_requested: { label: 'Return requested', tone: 'warning' },
+};
+
+/** A status outside the table is shown as it came. */
+export function orderBadge(status: string): StatusBadge {
+  return lookupStatus(ORDER_STATUS, status) ?? { label: String(status ?? ''), tone: 'neutral' };
+}

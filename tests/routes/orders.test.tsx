@@ -1,0 +1,153 @@
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+import { openBrowserAsync } from 'expo-web-browser';
+
+import Orders from '../../routes/(tabs)/orders';
+import { ApiError, type OrderSummary } from '../../lib/api';
+import { SITE_URL } from '../../lib/session';
+import type { Tone } from '../../lib/theme';
+import { deferred } from '../support/deferred';
+import { fakeApi, fakeSession, type FakeApi } from '../support/session';
+import { renderTab } from '../support/tabs';
+import { toneColour } from '../support/tones';
+
+jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
+
+const order = (overrides: Partial<OrderSummary> = {}): OrderSummary => ({
+  number: 1042,
+  status: 'paid',
+  created_at: '2025-01-05T06:00:00Z',
+  total_cents: 123456,
+  ...overrides,
+});
+
+let api: FakeApi;
+
+beforeEach(() => {
+  api = fakeApi();
+  jest.mocked(openBrowserAsync).mockClear();
+});
+
+async function show(...answers: unknown[]) {
+  for (const answer of answers) {
+    if (answer instanceof Error) api.get.mockRejectedValueOnce(answer);
+    else api.get.mockResolvedValueOnce(answer);
+  }
+  const view = renderTab('orders', Orders, fakeSession({ api: api as never }));
+  await act(async () => undefined);
+  return view;
+}
+
+test.each<[string, string, Tone]>([
+  ['checkout', 'Being placed', 'neutral'],
+  ['pending_payment', 'Waiting for payment', 'warning'],
+  ['paid', 'Paid', 'success'],
+  ['confirmed', 'Confirmed', 'success'],
+  ['picking', 'Being picked', 'live'],
+  ['packed', 'Packed', 'live'],
+  ['shipped', 'Shipped', 'live'],
+  ['ready_for_pickup', 'Ready for pickup', 'live'],
+  ['delivered', 'Delivered', 'success'],
+  ['completed', 'Completed', 'neutral'],
+  ['cancelled', 'Cancelled', 'danger'],
+  ['return_requested', 'Return requested', 'warning'],
+  ['on_hold', 'on_hold', 'neutral'],
+  ['Paid', 'Paid', 'neutral'],
+  ['constructor', 'constructor', 'neutral'],
+  ['__proto__', '__proto__', 'neutral'],
+  ['hasOwnProperty', 'hasOwnProperty', 'neutral'],
+])('status %s shows the badge "%s" in tone %s', async (status, label, tone) => {
+  const list = [order({ status })];
+  await show(list, list);
+  const row = screen.getByRole('link', { name: `Order 1042, ${label}. Opens on the website.` });
+  expect(within(row).getByText(label)).toHaveStyle({ color: toneColour(tone) });
+});
+
+test('a row shows the number, the Chicago day and the total', async () => {
+  const list = [order({ number: 'A-17', created_at: '2025-01-05T05:59:59Z', total_cents: 5 })];
+  await show(list, list);
+  const row = screen.getByRole('link', { name: 'Order A-17, Paid. Opens on the website.' });
+  expect(within(row).getByText('A-17')).toBeOnTheScreen();
+  expect(within(row).getByText('Jan 4, 2025 · $0.05')).toBeOnTheScreen();
+});
+
+test('orders keep the order the site sent them in', async () => {
+  const list = [order({ number: 3 }), order({ number: 1 }), order({ number: 2 })];
+  await show(list, list);
+  expect(screen.getAllByRole('link').map((row) => row.props.accessibilityLabel)).toEqual([
+    'Order 3, Paid. Opens on the website.',
+    'Order 1, Paid. Opens on the website.',
+    'Order 2, Paid. Opens on the website.',
+  ]);
+});
+
+test('pressing a row opens its page in the browser and leaves the screen as it was', async () => {
+  const list = [order({ number: 'A-17' })];
+  await show(list, list);
+  fireEvent.press(screen.getByRole('link', { name: /^Order A-17/ }));
+  expect(openBrowserAsync).toHaveBeenCalledWith(`${SITE_URL}/account/orders/A-17`);
+  expect(screen.getByText('Orders')).toBeOnTheScreen();
+});
+
+test('a browser that does not open is not reported', async () => {
+  jest.mocked(openBrowserAsync).mockRejectedValueOnce(new Error('No browser'));
+  const list = [order()];
+  await show(list, list);
+  fireEvent.press(screen.getByRole('link'));
+  await act(async () => undefined);
+  expect(screen.queryByText('No browser')).toBeNull();
+  expect(screen.getByRole('link')).toBeOnTheScreen();
+});
+
+test('an empty list says so and shows no rows', async () => {
+  await show([], []);
+  expect(screen.getByText('No orders yet.')).toBeOnTheScreen();
+  expect(screen.queryAllByRole('link')).toHaveLength(0);
+});
+
+test('the spinner shows only until the first list arrives', async () => {
+  const first = deferred<OrderSummary[]>();
+  api.get.mockReturnValue(first.promise);
+  renderTab('orders', Orders, fakeSession({ api: api as never }));
+  expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+  await act(async () => first.resolve([order()]));
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+  expect(screen.getByRole('link')).toBeOnTheScreen();
+});
+
+test('a first load that fails shows its message in danger and neither rows nor the empty text', async () => {
+  await show(new ApiError(500, 'The site is down.'), new ApiError(500, 'The site is down.'));
+  expect(screen.getByText('The site is down.')).toHaveStyle({ color: toneColour('danger') });
+  expect(screen.queryByText('No orders yet.')).toBeNull();
+  expect(screen.queryAllByRole('link')).toHaveLength(0);
+});
+
+test('a load that fails after a success shows the error above the earlier rows', async () => {
+  const list = [order()];
+  const view = await show(list, list, new Error('Network request failed'));
+  await view.refocus();
+  const error = screen.getByText('Network request failed');
+  const row = screen.getByRole('link', { name: /^Order 1042/ });
+  expect(error).toHaveStyle({ color: toneColour('danger') });
+  const texts = screen.getAllByText(/Network request failed|^1042$/).map((node) => node.props.children);
+  expect(texts).toEqual(['Network request failed', '1042']);
+  expect(row).toBeOnTheScreen();
+});
+
+test('the first showing loads twice and each return to the tab loads again', async () => {
+  api.get.mockResolvedValue([order()]);
+  const view = await show();
+  expect(api.get).toHaveBeenCalledTimes(2);
+  expect(api.get).toHaveBeenCalledWith('orders');
+  await view.refocus();
+  await view.refocus();
+  expect(api.get).toHaveBeenCalledTimes(4);
+});
+
+test('a long list draws only the rows near the screen', async () => {
+  const list = Array.from({ length: 2000 }, (_, i) => order({ number: i + 1 }));
+  await show(list, list);
+  const drawn = screen.getAllByRole('link').length;
+  expect(drawn).toBeGreaterThan(0);
+  expect(drawn).toBeLessThan(100);
+  expect(screen.getByRole('link', { name: /^Order 1,/ })).toBeOnTheScreen();
+});
