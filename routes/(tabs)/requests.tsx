@@ -1,3 +1,65 @@
+import { useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
+
+import type { PartRequest } from '../../lib/api';
+import { asList, ListGap, ListHeader, useReloadOnFocus } from '../../lib/lists';
+import { RequestCard, useDecisions, visibleRequests } from '../../lib/requests';
+import { useLoad, useSession } from '../../lib/session';
+import { H1, Loading, Message, Screen, Text } from '../../lib/ui';
+
+const requestKey = (request: PartRequest) => String(request.id);
+
 export default function Requests() {
-  return null;
+  const { api, canOrder } = useSession();
+  const list = useLoad(async () => asList(await api.get<PartRequest[]>('requests')), [api]);
+  useReloadOnFocus(list.reload);
+  const { notes, message, deciding, setNote, decide } = useDecisions(api, list.reload);
+  const visible = useMemo(() => visibleRequests(list.data, canOrder), [list.data, canOrder]);
+
+  const renderRequest = useCallback(
+    ({ item }: ListRenderItemInfo<PartRequest>) => (
+      <RequestCard
+        request={item}
+        canDecide={canOrder}
+        note={notes.get(item.id) ?? ''}
+        busy={deciding === item.id}
+        onNote={setNote}
+        onDecide={decide}
+      />
+    ),
+    [canOrder, notes, deciding, setNote, decide],
+  );
+
+  const failed = list.error != null;
+  // Requests can pile up over the years: the list draws only the cards on screen.
+  return (
+    <Screen scroll={false}>
+      <FlatList
+        style={styles.list}
+        data={visible}
+        keyExtractor={requestKey}
+        renderItem={renderRequest}
+        ItemSeparatorComponent={ListGap}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        ListHeaderComponent={
+          <ListHeader>
+            <H1>Requests</H1>
+            <Text tone="muted">
+              {canOrder
+                ? 'Parts your technicians asked for. Adding one switches you to its store.'
+                : 'Parts you asked for. Scan a part to ask for more.'}
+            </Text>
+            {list.loading && !list.data ? <Loading /> : null}
+            <Message text={failed ? list.error : message} tone={failed ? 'danger' : 'muted'} />
+            {visible?.length === 0 ? <Text>No requests yet.</Text> : null}
+          </ListHeader>
+        }
+      />
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+});

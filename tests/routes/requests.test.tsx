@@ -1,0 +1,243 @@
+import { userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+
+import Requests from '../../routes/(tabs)/requests';
+import { ApiError, type PartRequest } from '../../lib/api';
+import type { Tone } from '../../lib/theme';
+import { deferred } from '../support/deferred';
+import { fakeApi, fakeSession, TECHNICIAN, type FakeApi } from '../support/session';
+import { renderTab } from '../support/tabs';
+import { toneColour } from '../support/tones';
+
+const request = (overrides: Partial<PartRequest> = {}): PartRequest => ({
+  id: 7,
+  mine: false,
+  status: 'open',
+  created_at: '2025-07-05T04:30:00Z',
+  items: [{ sku: 'AB-12', qty: 2 }],
+  ...overrides,
+});
+
+const NOTE = 'Note (when declining)';
+
+let api: FakeApi;
+
+beforeEach(() => {
+  api = fakeApi();
+});
+
+/** Shows the screen with the lists that its loads get, one per load, the last one repeated. */
+async function show(lists: unknown[], options: { technician?: boolean } = {}) {
+  lists.forEach((list, index) => {
+    const answer = list instanceof Error ? Promise.reject(list) : Promise.resolve(list);
+    answer.catch(() => undefined);
+    if (index === lists.length - 1) api.get.mockImplementation(() => answer);
+    else api.get.mockImplementationOnce(() => answer);
+  });
+  const session = fakeSession({ api: api as never, ...(options.technician ? { me: TECHNICIAN } : {}) });
+  const view = renderTab('requests', Requests, session);
+  await act(async () => undefined);
+  return view;
+}
+
+const card = (text: string | RegExp) => {
+  let node = screen.getByText(text).parent;
+  while (node && !within(node).queryByText(/^\w{3} \d{1,2}, \d{4}$/)) node = node.parent;
+  if (!node) throw new Error(`no card holds ${text}`);
+  return within(node);
+};
+
+describe('what is listed', () => {
+  test('a technician sees only their own requests', async () => {
+    await show([[request({ id: 1, items: [{ sku: 'THEIRS', qty: 1 }] }), request({ id: 2, mine: true })]], {
+      technician: true,
+    });
+    expect(screen.getByText('2 × AB-12')).toBeOnTheScreen();
+    expect(screen.queryByText('1 × THEIRS')).toBeNull();
+    expect(screen.getByText('Parts you asked for. Scan a part to ask for more.')).toBeOnTheScreen();
+  });
+
+  test('a technician with none of their own sees "No requests yet."', async () => {
+    await show([[request({ mine: false })]], { technician: true });
+    expect(screen.getByText('No requests yet.')).toBeOnTheScreen();
+    expect(screen.queryByText('2 × AB-12')).toBeNull();
+  });
+
+  test('a user who may order sees every request, their own too', async () => {
+    await show([[request({ id: 1, mine: true }), request({ id: 2, items: [{ sku: 'CD-34', qty: 1 }] })]]);
+    expect(screen.getByText('2 × AB-12')).toBeOnTheScreen();
+    expect(screen.getByText('1 × CD-34')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Parts your technicians asked for. Adding one switches you to its store.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('No requests yet.')).toBeNull();
+  });
+
+  test('a card shows its day, one line per item and the note in quotation marks', async () => {
+    await show([[request({ items: [{ sku: 'AB-12', qty: 2 }, { sku: 'CD-34', qty: 10 }], note: 'Need by Friday' })]]);
+    const c = card('2 × AB-12');
+    expect(c.getByText('Jul 4, 2025')).toBeOnTheScreen();
+    expect(c.getByText('10 × CD-34')).toBeOnTheScreen();
+    expect(c.getByText('“Need by Friday”')).toHaveStyle({ color: toneColour('muted') });
+  });
+
+  test('an empty note shows no line', async () => {
+    await show([[request({ note: '' })]]);
+    expect(screen.queryByText(/[“”]/)).toBeNull();
+  });
+
+  test.each<[string, string, Tone]>([
+    ['open', 'Waiting', 'live'],
+    ['carted', 'In the cart', 'success'],
+    ['declined', 'Declined', 'danger'],
+  ])('the status %s shows the badge "%s" in tone %s', async (status, label, tone) => {
+    await show([[request({ status })]]);
+    expect(card('2 × AB-12').getByText(label)).toHaveStyle({ color: toneColour(tone) });
+  });
+
+  test.each(['cancelled', 'Open', 'constructor', '__proto__'])(
+    'the status %s shows an empty neutral badge and no controls',
+    async (status) => {
+      await show([[request({ status })]]);
+      const badge = card('2 × AB-12').getByText('');
+      expect(badge).toHaveStyle({ color: toneColour('neutral') });
+      expect(screen.queryByText(/Waiting|In the cart|Declined/)).toBeNull();
+      expect(screen.queryByLabelText(NOTE)).toBeNull();
+      expect(screen.queryByRole('button')).toBeNull();
+    },
+  );
+
+  test('a declined request shows its decline note in danger and no controls', async () => {
+    await show([[request({ status: 'declined', decline_note: 'Use the other supplier.' })]]);
+    expect(screen.getByText('Use the other supplier.')).toHaveStyle({ color: toneColour('danger') });
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  test('a technician gets no controls on their open request', async () => {
+    await show([[request({ mine: true })]], { technician: true });
+    expect(screen.getByText('Waiting')).toBeOnTheScreen();
+    expect(screen.queryByLabelText(NOTE)).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});
+
+describe('deciding', () => {
+  test('the note field keeps at most 300 characters', async () => {
+    await show([[request()]]);
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    await user.type(screen.getByLabelText(NOTE), 'x'.repeat(301));
+    expect(screen.getByLabelText(NOTE).props.value).toBe('x'.repeat(300));
+  });
+
+  test('declining with nothing typed sends the empty note, then reports and reloads', async () => {
+    await show([[request()], [request()], [request({ status: 'declined', decline_note: 'No budget.' })]]);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Decline' })));
+    expect(api.post).toHaveBeenCalledWith('requests/7', { action: 'decline', note: '' });
+    expect(screen.getByText('Declined.')).toHaveStyle({ color: toneColour('muted') });
+    expect(api.get).toHaveBeenCalledTimes(3);
+    expect(card('2 × AB-12').getByText('Declined')).toBeOnTheScreen();
+    expect(screen.getByText('No budget.')).toBeOnTheScreen();
+    expect(screen.queryByLabelText(NOTE)).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  test('adding to the cart sends the typed note too and says where the parts went', async () => {
+    await show([[request({ id: 'r-9' })]]);
+    fireEvent.changeText(screen.getByLabelText(NOTE), 'For the Main Street store');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add to cart' })));
+    expect(api.post).toHaveBeenCalledWith('requests/r-9', { action: 'cart', note: 'For the Main Street store' });
+    expect(screen.getByText("Added to that store's cart.")).toBeOnTheScreen();
+  });
+
+  test('each request keeps its own note', async () => {
+    await show([[request({ id: 1 }), request({ id: 2, items: [{ sku: 'CD-34', qty: 1 }] })]]);
+    fireEvent.changeText(card('2 × AB-12').getByLabelText(NOTE), 'first');
+    fireEvent.changeText(card('1 × CD-34').getByLabelText(NOTE), 'second');
+    await act(async () => fireEvent.press(card('2 × AB-12').getByRole('button', { name: 'Decline' })));
+    expect(api.post).toHaveBeenCalledWith('requests/1', { action: 'decline', note: 'first' });
+    expect(card('1 × CD-34').getByLabelText(NOTE).props.value).toBe('second');
+  });
+
+  test('only the request being decided is busy, until the new list has arrived', async () => {
+    const first = request({ id: 1 });
+    const second = request({ id: 2, items: [{ sku: 'CD-34', qty: 1 }] });
+    await show([[first, second]]);
+    const posted = deferred<undefined>();
+    api.post.mockReturnValueOnce(posted.promise);
+    const reloaded = deferred<PartRequest[]>();
+
+    fireEvent.press(card('2 × AB-12').getByRole('button', { name: 'Add to cart' }));
+    expect(card('2 × AB-12').getByRole('button', { name: 'Add to cart' })).toBeBusy();
+    expect(card('2 × AB-12').getByRole('button', { name: 'Decline' })).toBeBusy();
+    expect(card('1 × CD-34').getByRole('button', { name: 'Add to cart' })).not.toBeBusy();
+    expect(card('1 × CD-34').getByRole('button', { name: 'Decline' })).toBeEnabled();
+
+    api.get.mockReturnValueOnce(reloaded.promise);
+    await act(async () => posted.resolve(undefined));
+    expect(card('2 × AB-12').getByRole('button', { name: 'Add to cart' })).toBeBusy();
+
+    await act(async () => reloaded.resolve([{ ...first, status: 'carted' }, second]));
+    expect(card('2 × AB-12').getByText('In the cart')).toBeOnTheScreen();
+    expect(card('1 × CD-34').getByRole('button', { name: 'Add to cart' })).not.toBeBusy();
+  });
+
+  test('a failed decision shows its message in muted, keeps the note and does not reload', async () => {
+    await show([[request()]]);
+    api.post.mockRejectedValueOnce(new ApiError(409, 'That request was already decided.'));
+    fireEvent.changeText(screen.getByLabelText(NOTE), 'Too dear');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Decline' })));
+    expect(screen.getByText('That request was already decided.')).toHaveStyle({ color: toneColour('muted') });
+    expect(api.get).toHaveBeenCalledTimes(2);
+    expect(screen.getByLabelText(NOTE).props.value).toBe('Too dear');
+    expect(screen.getByRole('button', { name: 'Decline' })).toBeEnabled();
+  });
+
+  test('a failure without a message shows "That did not work."', async () => {
+    await show([[request()]]);
+    api.post.mockRejectedValueOnce({});
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add to cart' })));
+    expect(screen.getByText('That did not work.')).toBeOnTheScreen();
+  });
+
+  test('a failed reload after a decision shows its error in danger and the request still open', async () => {
+    await show([[request()], [request()], new Error('Network request failed')]);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Decline' })));
+    expect(screen.getByText('Network request failed')).toHaveStyle({ color: toneColour('danger') });
+    expect(screen.queryByText('Declined.')).toBeNull();
+    expect(screen.getByText('Waiting')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Decline' })).toBeEnabled();
+  });
+});
+
+describe('loading', () => {
+  test('the first showing loads twice and each return to the tab loads again', async () => {
+    const view = await show([[request()]]);
+    expect(api.get).toHaveBeenCalledTimes(2);
+    expect(api.get).toHaveBeenCalledWith('requests');
+    await view.refocus();
+    await view.refocus();
+    expect(api.get).toHaveBeenCalledTimes(4);
+  });
+
+  test('a load error shows in danger above the list received before; the decision message returns after', async () => {
+    const view = await show([[request()], [request()], [request()], new ApiError(503, 'Try again later.'), [request()]]);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Decline' })));
+    expect(screen.getByText('Declined.')).toBeOnTheScreen();
+
+    await view.refocus();
+    expect(screen.getByText('Try again later.')).toHaveStyle({ color: toneColour('danger') });
+    expect(screen.queryByText('Declined.')).toBeNull();
+    expect(screen.getByText('2 × AB-12')).toBeOnTheScreen();
+
+    await view.refocus();
+    expect(screen.queryByText('Try again later.')).toBeNull();
+    expect(screen.getByText('Declined.')).toBeOnTheScreen();
+  });
+
+  test('a first load that fails shows no requests and no empty text', async () => {
+    await show([new ApiError(500, 'The site is down.')]);
+    expect(screen.getByText('The site is down.')).toBeOnTheScreen();
+    expect(screen.queryByText('No requests yet.')).toBeNull();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+});
