@@ -1,0 +1,3 @@
+export { AdviceCard, type AdviceCardProps } from './AdviceCard';
+export { addedText, adviceLine } from './text';
+export { useAdd, type Adding } from './useAdd';

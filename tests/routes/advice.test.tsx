@@ -1,0 +1,140 @@
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+
+import AdviceScreen from '../../routes/(tabs)/advice';
+import { ApiError, type AdviceItem } from '../../lib/api';
+import { deferred } from '../support/deferred';
+import { fakeApi, fakeSession, TECHNICIAN, type FakeApi } from '../support/session';
+import { renderTab } from '../support/tabs';
+import { toneColour } from '../support/tones';
+
+const item = (overrides: Partial<AdviceItem> = {}): AdviceItem => ({
+  sku: 'AB-12',
+  name: 'iPhone 12 screen',
+  usual_gap_days: 14,
+  last_ordered: '2025-01-05T06:00:00Z',
+  days_since: 16,
+  suggested_qty: 4,
+  ...overrides,
+});
+
+const THREE = [item({ sku: 'AB-12' }), item({ sku: 'CD-34', suggested_qty: 2 }), item({ sku: 'EF-56', suggested_qty: 20000 })];
+
+let api: FakeApi;
+
+beforeEach(() => {
+  api = fakeApi();
+});
+
+async function show(answer: unknown, options: { technician?: boolean } = {}) {
+  if (answer instanceof Error) api.get.mockRejectedValue(answer);
+  else api.get.mockResolvedValue(answer);
+  const session = fakeSession({ api: api as never, ...(options.technician ? { me: TECHNICIAN } : {}) });
+  const view = renderTab('advice', AdviceScreen, session);
+  await act(async () => undefined);
+  return view;
+}
+
+const press = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
+
+test('one item has no add-all button; its own adds the suggested quantity', async () => {
+  await show([item()]);
+  expect(screen.queryByRole('button', { name: 'Add all to cart' })).toBeNull();
+  await press('Add 4');
+  expect(api.post).toHaveBeenCalledWith('cart', { items: [{ sku: 'AB-12', qty: 4 }] });
+  expect(screen.getByText('Added AB-12 to the cart.')).toHaveStyle({ color: toneColour('muted') });
+});
+
+test('"Add all to cart" sends every item in the list\'s order, quantities as suggested', async () => {
+  await show(THREE);
+  await press('Add all to cart');
+  expect(api.post).toHaveBeenCalledWith('cart', {
+    items: [
+      { sku: 'AB-12', qty: 4 },
+      { sku: 'CD-34', qty: 2 },
+      { sku: 'EF-56', qty: 20000 },
+    ],
+  });
+  expect(screen.getByText('Added 3 parts to the cart.')).toBeOnTheScreen();
+});
+
+test.each([
+  ['Request all', THREE.length],
+  ['Request 2', 1],
+])('a technician\'s "%s" goes out as a request', async (label, count) => {
+  await show(THREE, { technician: true });
+  expect(screen.queryByRole('button', { name: /^Add/ })).toBeNull();
+  await press(label);
+  expect(api.post).toHaveBeenCalledWith('requests', { items: expect.any(Array) });
+  expect(api.post.mock.calls[0][1].items).toHaveLength(count);
+  expect(screen.getByText('Sent as a request.')).toBeOnTheScreen();
+});
+
+test('an item reads its figures, "days" also for one', async () => {
+  await show([item({ usual_gap_days: 1, days_since: 1, last_ordered: '2025-07-05T04:30:00Z' })]);
+  expect(screen.getByText('iPhone 12 screen')).toBeOnTheScreen();
+  expect(screen.getByText('AB-12 · usually every 1 days · last Jul 4, 2025 (1 days ago)')).toBeOnTheScreen();
+});
+
+test('an empty list says nothing is due and offers no add-all', async () => {
+  await show([]);
+  expect(screen.getByText('Nothing looks due. Advice appears after a few repeat orders.')).toBeOnTheScreen();
+  expect(screen.queryByRole('button')).toBeNull();
+});
+
+test('after an add the items stay listed and a second press sends them again', async () => {
+  await show(THREE);
+  await press('Add 2');
+  await press('Add 2');
+  expect(api.post).toHaveBeenCalledTimes(2);
+  expect(api.post).toHaveBeenLastCalledWith('cart', { items: [{ sku: 'CD-34', qty: 2 }] });
+  expect(api.get).toHaveBeenCalledTimes(2);
+  expect(screen.getAllByRole('button')).toHaveLength(4);
+});
+
+test('while an add is under way every button is busy', async () => {
+  await show(THREE);
+  const posted = deferred<undefined>();
+  api.post.mockReturnValueOnce(posted.promise);
+  fireEvent.press(screen.getByRole('button', { name: 'Add 4' }));
+  for (const button of screen.getAllByRole('button')) expect(button).toBeBusy();
+  await act(async () => posted.resolve(undefined));
+  for (const button of screen.getAllByRole('button')) expect(button).not.toBeBusy();
+});
+
+test.each([
+  [new ApiError(422, 'EF-56 is no longer sold.'), 'EF-56 is no longer sold.'],
+  [{}, 'That did not work.'],
+])('a failed add shows its message in muted and clears busy', async (failure, text) => {
+  await show(THREE);
+  api.post.mockRejectedValueOnce(failure);
+  await press('Add all to cart');
+  expect(screen.getByText(text)).toHaveStyle({ color: toneColour('muted') });
+  expect(screen.getByRole('button', { name: 'Add all to cart' })).not.toBeBusy();
+  expect(api.post).toHaveBeenCalledTimes(1);
+});
+
+test('a load error shows in danger over the last outcome and the list received before', async () => {
+  const view = await show(THREE);
+  await press('Add 4');
+  api.get.mockRejectedValue(new ApiError(503, 'Try again later.'));
+  await view.refocus();
+  expect(screen.getByText('Try again later.')).toHaveStyle({ color: toneColour('danger') });
+  expect(screen.queryByText('Added AB-12 to the cart.')).toBeNull();
+  expect(screen.getAllByText('iPhone 12 screen')).toHaveLength(3);
+  expect(screen.getByRole('button', { name: 'Add all to cart' })).toBeOnTheScreen();
+});
+
+test('a first load that fails shows no items, no add-all and no empty text', async () => {
+  await show(new ApiError(500, 'The site is down.'));
+  expect(screen.getByText('The site is down.')).toBeOnTheScreen();
+  expect(screen.queryByRole('button')).toBeNull();
+  expect(screen.queryByText(/Nothing looks due/)).toBeNull();
+});
+
+test('the first showing loads twice and each return to the tab loads again', async () => {
+  const view = await show([item()]);
+  expect(api.get).toHaveBeenCalledTimes(2);
+  expect(api.get).toHaveBeenCalledWith('advice');
+  await view.refocus();
+  expect(api.get).toHaveBeenCalledTimes(3);
+});
