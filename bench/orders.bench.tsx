@@ -1,0 +1,71 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { performance } from 'node:perf_hooks';
+
+import Orders from '../routes/(tabs)/orders';
+import type { OrderSummary } from '../lib/api';
+import { fakeApi, fakeSession, SessionWrapper } from '../tests/support/session';
+
+// The router's focus event needs a navigator; here the screen counts as focused once, when shown.
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  return { useFocusEffect: (effect: () => void) => useEffect(effect, [effect]) };
+});
+
+const WARM_UPS = 5;
+const RUNS = 15;
+const TARGET = 1.5;
+
+const STATUSES = ['paid', 'shipped', 'picking', 'delivered', 'on_hold'];
+
+function orders(count: number): OrderSummary[] {
+  return Array.from({ length: count }, (_, i) => ({
+    number: 100000 + i,
+    status: STATUSES[i % STATUSES.length],
+    created_at: new Date(Date.UTC(2025, 0, 1) + i * 3600_000).toISOString(),
+    total_cents: 1999 + i,
+  }));
+}
+
+/** Time from the first render until the rows of the loaded list are drawn. */
+async function firstRender(list: OrderSummary[]): Promise<number> {
+  const api = fakeApi();
+  api.get.mockResolvedValue(list);
+  const session = fakeSession({ api: api as never });
+  const start = performance.now();
+  const view = render(<Orders />, { wrapper: ({ children }) => <SessionWrapper session={session}>{children}</SessionWrapper> });
+  await act(async () => undefined);
+  const elapsed = performance.now() - start;
+  if (screen.queryAllByRole('link').length === 0) throw new Error('no rows were drawn');
+  view.unmount();
+  return elapsed;
+}
+
+const median = (times: number[]) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
+
+test('Orders: first render of 5,000 orders against 50', async () => {
+  const small = orders(50);
+  const large = orders(5000);
+  for (let i = 0; i < WARM_UPS; i += 1) {
+    await firstRender(small);
+    await firstRender(large);
+  }
+  // Taken in turns, so that a warming engine favours neither size.
+  const smallTimes: number[] = [];
+  const largeTimes: number[] = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    smallTimes.push(await firstRender(small));
+    largeTimes.push(await firstRender(large));
+  }
+  const [fifty, fiveThousand] = [median(smallTimes), median(largeTimes)];
+  const ratio = fiveThousand / fifty;
+  process.stdout.write(
+    [
+      '',
+      `Orders first render, median of ${RUNS} after ${WARM_UPS} warm-ups each:`,
+      `     50 orders: ${fifty.toFixed(1)} ms`,
+      `  5,000 orders: ${fiveThousand.toFixed(1)} ms`,
+      `         ratio: ${ratio.toFixed(2)} (target at most ${TARGET})${ratio <= TARGET ? '' : ' OVER TARGET'}`,
+      '',
+    ].join('\n'),
+  );
+});
