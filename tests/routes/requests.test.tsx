@@ -181,6 +181,23 @@ describe('deciding', () => {
     expect(card('1 × CD-34').getByRole('button', { name: 'Add to cart' })).not.toBeBusy();
   });
 
+  test('a second decision takes the busy state over, and the first to end clears it', async () => {
+    await show([[request({ id: 1 }), request({ id: 2, items: [{ sku: 'CD-34', qty: 1 }] })]]);
+    const first = deferred<undefined>();
+    const second = deferred<undefined>();
+    api.post.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    fireEvent.press(card('2 × AB-12').getByRole('button', { name: 'Add to cart' }));
+    fireEvent.press(card('1 × CD-34').getByRole('button', { name: 'Decline' }));
+    expect(card('2 × AB-12').getByRole('button', { name: 'Add to cart' })).not.toBeBusy();
+    expect(card('1 × CD-34').getByRole('button', { name: 'Decline' })).toBeBusy();
+    expect(screen.getAllByRole('button', { busy: true })).toHaveLength(2);
+
+    await act(async () => first.reject(new ApiError(409, 'Already decided.')));
+    expect(screen.queryAllByRole('button', { busy: true })).toHaveLength(0);
+    await act(async () => second.resolve(undefined));
+    expect(screen.getByText('Declined.')).toBeOnTheScreen();
+  });
+
   test('a failed decision shows its message in muted, keeps the note and does not reload', async () => {
     await show([[request()]]);
     api.post.mockRejectedValueOnce(new ApiError(409, 'That request was already decided.'));
