@@ -1,8 +1,8 @@
 import { openBrowserAsync } from 'expo-web-browser';
 import { useRef, useState } from 'react';
 
+import { failureText } from '../lib/api';
 import { SITE_URL, useSession } from '../lib/session';
-import { signInFailure } from '../lib/shell';
 import { Button, Field, H1, Message, Screen, Text } from '../lib/ui';
 
 function openSignUp() {
@@ -27,7 +27,7 @@ export default function SignIn() {
     try {
       await signIn(email, password);
     } catch (error) {
-      setMessage(signInFailure(error));
+      setMessage(failureText(error, 'Sign-in did not work.'));
     } finally {
       pending.current = false;
       setBusy(false);

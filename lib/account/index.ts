@@ -1,3 +1,2 @@
-export { failureText } from './failureText';
 export { Toggle, type ToggleProps } from './Toggle';
 export { usePrefs, type PrefField } from './usePrefs';

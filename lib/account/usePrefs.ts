@@ -1,8 +1,7 @@
 import { useCallback, useRef } from 'react';
 
-import type { AlertPrefs, Alerts, Api } from '../api';
+import { failureText, type AlertPrefs, type Alerts, type Api } from '../api';
 import type { LoadState } from '../session';
-import { failureText } from './failureText';
 
 export type PrefField = 'restock_weekly' | 'launch_alerts';
 

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
-import type { AdviceItem, Api, ItemsBody } from '../api';
-import { failureText, useMounted } from '../lists';
+import { failureText, type AdviceItem, type Api, type ItemsBody } from '../api';
+import { useMounted } from '../lists';
 import { addedText } from './text';
 
 export interface Adding {

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { Api, BuybackPrice, EstimateBody, Id } from '../api';
-import { failureText } from './failureText';
+import { failureText, type Api, type BuybackPrice, type EstimateBody, type Id } from '../api';
 import { takePhoto } from './takePhoto';
 import { uploadPhoto, type BuybackPhoto } from './uploadPhoto';
 

@@ -1,6 +1,5 @@
 export { asList } from './asList';
 export { lookupStatus, type StatusBadge, type StatusTable } from './badge';
-export { failureText } from './failure';
 export { ListGap } from './ListGap';
 export { ListHeader } from './ListHeader';
 export { useMounted } from './useMounted';

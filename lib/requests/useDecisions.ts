@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { requestPath, type Api, type DecisionBody, type Id, type PartRequest } from '../api';
-import { failureText, useMounted } from '../lists';
+import { failureText, requestPath, type Api, type DecisionBody, type Id, type PartRequest } from '../api';
+import { useMounted } from '../lists';
 
 export type Decision = DecisionBody['action'];
 

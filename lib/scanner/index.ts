@@ -1,5 +1,4 @@
 export { BARCODE_TYPES } from './barcodeTypes';
-export { failureText } from './failureText';
 export { addLabel, cartLine, priceLine } from './texts';
 export { useCameraAccess, type CameraAccess } from './useCameraAccess';
 export { useScanScreen, type CameraArea, type ScanMessage, type ScanScreen } from './useScanScreen';

@@ -2,10 +2,9 @@ import { useFocusEffect, useIsFocused } from 'expo-router';
 import * as WebBrowser from 'expo-web-browser';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { scanPath, type CartSummary, type ItemsBody, type ScanMatch } from '../api';
+import { failureText, scanPath, type CartSummary, type ItemsBody, type ScanMatch } from '../api';
 import { clampQty, codeFromScan } from '../scan';
 import { SITE_URL, useSession } from '../session';
-import { failureText } from './failureText';
 import {
   ADD_FAILED,
   addedToCart,

@@ -1,15 +1,11 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
+import { failureText } from '../api/failure';
 import type { LoadState } from './types';
 
 const FAILED = 'Something went wrong.';
 
 type Held<T> = Omit<LoadState<T>, 'reload'>;
-
-function messageOf(failure: unknown): string {
-  const message = (failure as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : FAILED;
-}
 
 /**
  * Loads a screen's data when it is first shown and again on `reload`. Loads are not
@@ -38,7 +34,7 @@ export function useLoad<T>(loader: () => Promise<T>, deps: unknown[] = []): Load
       const data = await latest.current();
       if (mounted.current) setHeld({ data, error: undefined, loading: false });
     } catch (failure) {
-      if (mounted.current) setHeld((current) => ({ data: current.data, error: messageOf(failure), loading: false }));
+      if (mounted.current) setHeld((current) => ({ data: current.data, error: failureText(failure, FAILED), loading: false }));
     }
     // The caller's deps decide when a new reload (and so a new load) is due.
     // eslint-disable-next-line react-hooks/exhaustive-deps

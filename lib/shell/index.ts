@@ -1,2 +1,1 @@
 export { Gate } from './Gate';
-export { signInFailure } from './signInFailure';

@@ -2,7 +2,8 @@ import { useCallback, useState } from 'react';
 import { View } from 'react-native';
 import { useFocusEffect, useRouter } from 'expo-router';
 
-import { Toggle, failureText, usePrefs } from '../../lib/account';
+import { Toggle, usePrefs } from '../../lib/account';
+import { failureText } from '../../lib/api';
 import type { Alerts, Id } from '../../lib/api';
 import { date } from '../../lib/format';
 import { APP_VERSION, PUSH_BUILT } from '../../lib/push';

@@ -1,5 +1,4 @@
-import { ApiError } from '../../../lib/api';
-import { failureText } from '../../../lib/scanner';
+import { ApiError, failureText } from '../../../lib/api';
 
 const FALLBACK = 'Lookup failed.';
 
