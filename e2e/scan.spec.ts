@@ -1,14 +1,23 @@
 import { expectAccessible } from './support/a11y';
-import { cardWith, OWNER, signIn, usd } from './support/app';
+import { cardWith, OWNER, pageOpenedBy, signIn, usd } from './support/app';
 import { part } from './support/catalogue';
 import { expect, test } from './support/fixtures';
 
 const DOWNTOWN = 'st_9fk2downtown';
 
-test('an owner looks up a typed SKU and a barcode, sets the quantity and adds to the cart', async ({ page, site }) => {
+test('an owner looks up a typed SKU and a barcode, sets the quantity and adds to the cart', async ({
+  page,
+  site,
+  baseURL,
+}) => {
   await page.goto('/');
-  await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Sign in' })).toBeDisabled();
   await expectAccessible(page, 'the sign-in screen');
+  const signUp = await pageOpenedBy(page, () =>
+    page.getByRole('button', { name: 'No account yet? Apply on the website' }).click(),
+  );
+  expect(signUp.url()).toBe(`${baseURL}/sign-up`);
+  await signUp.close();
   await signIn(page, OWNER);
 
   const cartOf = async () => (await site.state()).carts.find((cart) => cart.store_id === DOWNTOWN)!;
@@ -54,4 +63,8 @@ test('an owner looks up a typed SKU and a barcode, sets the quantity and adds to
   // A successful add clears the results and the field for the next scan.
   await expect(page.getByText(screen.name, { exact: true })).toBeHidden();
   await expect(field).toHaveValue('');
+
+  const checkout = await pageOpenedBy(page, () => page.getByRole('button', { name: 'Check out on the website' }).click());
+  expect(checkout.url()).toBe(`${baseURL}/cart`);
+  await checkout.close();
 });
