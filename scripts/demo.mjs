@@ -2,7 +2,7 @@
 // also answers the app's API calls. Ctrl-C stops everything.
 import { join } from 'node:path';
 
-import { startDevsite } from './lib/devsite.cjs';
+import { ensurePortFree, startDevsite } from './lib/devsite.cjs';
 import { exportWeb } from './lib/expo.cjs';
 import { ROOT } from './lib/root.cjs';
 
@@ -24,6 +24,7 @@ process.on('SIGINT', shutdown);
 process.on('SIGTERM', shutdown);
 
 try {
+  await ensurePortFree(port);
   console.log(`Building the web app for ${origin} …`);
   await exportWeb({ outDir: webDir, siteUrl: origin, quiet: true });
   site = await startDevsite({ port, webDir, inherit: true });

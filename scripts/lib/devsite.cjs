@@ -100,4 +100,4 @@ async function startDevsite({ port, webDir, env = {}, inherit = false }) {
   return { origin, output: () => output, stop, exited };
 }
 
-module.exports = { freePort, startDevsite };
+module.exports = { ensurePortFree, freePort, startDevsite };
