@@ -59,7 +59,6 @@ async function startDevsite({ port, webDir, env = {}, inherit = false }) {
     cwd: ROOT,
     env: {
       ...process.env,
-      HOST: '127.0.0.1',
       PORT: String(port),
       ...(webDir ? { WEB_DIR: webDir } : {}),
       ...env,
