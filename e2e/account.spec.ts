@@ -8,6 +8,7 @@ const NORTHSIDE = 'st_4hq7north';
 test('More: switch the store, set an alert that stays set after a reload, and sign out', async ({ page, site }) => {
   await page.goto('/');
   await signIn(page, OWNER);
+  await expect(page.getByText(/^Cart: 3 units/)).toBeVisible();
   await openTab(page, 'More');
   await expect(page.getByText('FixIt Phone Repair', { exact: true })).toBeVisible();
   await expect(page.getByText('owner@fixit.example · owner', { exact: true })).toBeVisible();
@@ -20,6 +21,10 @@ test('More: switch the store, set an alert that stays set after a reload, and si
   await expect(page.getByText('Switched store. Scans now go to its cart.', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Northside (current)' })).toBeDisabled();
   await expect(page.getByRole('button', { name: 'Downtown', exact: true })).toBeEnabled();
+  // Northside's cart is empty, so the Scan tab shows no cart summary any more.
+  await openTab(page, 'Scan');
+  await expect(page.getByText(/^Cart: /)).toHaveCount(0);
+  await openTab(page, 'More');
 
   await weekly.click();
   await expect(weekly).not.toBeChecked();
