@@ -80,7 +80,9 @@ export function createApi(options: ApiOptions): Api {
   async function token(force: boolean): Promise<Tokens | null> {
     const stored = await store.get();
     if (!stored) return null;
-    const fresh = stored.expires_at === undefined || stored.expires_at * 1000 - now() > DUE_WITHIN_MS;
+    // Compared in seconds: expires_at × 1000 can round to just past the boundary, while dividing
+    // gives back exactly the expiry of tokens that have a minute left.
+    const fresh = stored.expires_at === undefined || stored.expires_at > (now() + DUE_WITHIN_MS) / 1000;
     if (!force && fresh) return stored;
     return refresh(stored);
   }

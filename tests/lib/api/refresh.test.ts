@@ -36,6 +36,20 @@ describe('freshness', () => {
     expect(bearers('me')).toEqual([`Bearer ${(refreshes ? NEW : OLD).access_token}`]);
   });
 
+  // At these clock values expires_at × 1000 rounds to a hair over the boundary.
+  test.each([
+    [34_000_000_123, 60, 1],
+    [546_600_680_932, 60, 1],
+    [546_600_680_932, 60.001, 0],
+  ])('at %p ms with an expiry %p s later, %p refresh goes out first', async (now, seconds, refreshes) => {
+    const http = scriptedHttp();
+    const api = createApi({ base: 'https://site.test', store: memoryStore({ ...OLD, expires_at: now / 1000 + seconds }), http: http.http, now: () => now });
+    http.reply('refresh', 200, { data: NEW });
+    http.reply('me', 200, {});
+    await api.get('me');
+    expect(http.to('refresh')).toHaveLength(refreshes);
+  });
+
   test('the refresh posts the refresh token as JSON, without authorization, and stores the new tokens', async () => {
     const { api, http, store } = setup(expiringIn(1000));
     http.reply('refresh', 200, { data: { ...NEW, extra: true } });
