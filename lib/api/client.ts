@@ -16,10 +16,17 @@ function is2xx(status: number): boolean {
   return status >= 200 && status <= 299;
 }
 
+async function parseBody(response: HttpResponse): Promise<unknown> {
+  if (typeof response.json === 'function') return response.json();
+  // Some exchanges hand over a body that reads only as text.
+  if (typeof response.text === 'function') return JSON.parse(await response.text());
+  return undefined;
+}
+
 /** A body that is not JSON counts as absent. */
 async function readJson(response: HttpResponse): Promise<unknown> {
   try {
-    return await response.json();
+    return await parseBody(response);
   } catch {
     return undefined;
   }

@@ -20,11 +20,13 @@ export interface HttpRequest {
   body?: string | FormData;
 }
 
-/** The part of a response the client reads. */
+/** The part of a response the client reads: a fetch Response, or any object with its status and a body reader. */
 export interface HttpResponse {
   status: number;
-  ok: boolean;
-  json(): Promise<unknown>;
+  ok?: boolean;
+  json?(): Promise<unknown>;
+  /** Read only when there is no `json`. */
+  text?(): Promise<string>;
 }
 
 /** Completes with the response, or fails when no response arrives. */

@@ -105,6 +105,38 @@ describe('answers', () => {
   });
 });
 
+describe('responses of other shapes', () => {
+  type Shape = { status: number; ok?: boolean; json?: () => Promise<unknown>; text?: () => Promise<string> };
+
+  function answering(response: Shape) {
+    return createApi({ base: BASE, store: memoryStore(TOKENS), http: async () => response, now: () => 0 });
+  }
+
+  test.each([
+    ['json() and no ok', { status: 200, json: async () => ({ data: [1] }) }, [1]],
+    ['text() only', { status: 200, text: async () => '{"data":{"units":2}}' }, { units: 2 }],
+    ['text() that is not JSON', { status: 200, text: async () => '<html>' }, undefined],
+    ['no body reader at all', { status: 204 }, undefined],
+  ])('a 2xx with %s is read', async (_, response: Shape, result) => {
+    await expect(answering(response).get('cart')).resolves.toEqual(result);
+  });
+
+  test.each([
+    ['text() with an error', { status: 409, text: async () => '{"error":"Gone."}' }, 'Gone.'],
+    ['text() that is not JSON', { status: 500, text: async () => 'Internal Server Error' }, 'Something went wrong. Try again.'],
+    ['a json() that throws at once', { status: 502, json: () => { throw new SyntaxError('bad'); } }, 'Something went wrong. Try again.'],
+  ])('a failing status with %s', async (_, response: Shape, message) => {
+    await expect(answering(response).get('cart')).rejects.toMatchObject({ status: response.status, message });
+  });
+
+  test('a sign-in answer read through text() stores its tokens', async () => {
+    const store = memoryStore(null);
+    const text = async () => JSON.stringify({ data: NEW_TOKENS });
+    await createApi({ base: BASE, store, http: async () => ({ status: 200, text }) }).signIn('a@b.test', 'pw');
+    expect(store.value).toEqual(NEW_TOKENS);
+  });
+});
+
 describe('signIn', () => {
   test('posts e-mail then password unchanged, without authorization, and stores the tokens', async () => {
     const { api, http, store } = setup(null);
