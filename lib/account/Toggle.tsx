@@ -19,7 +19,6 @@ export function Toggle({ label, value, onChange }: ToggleProps) {
         value={value}
         onValueChange={onChange}
         accessibilityLabel={label}
-        role="switch"
         trackColor={{ true: theme.live, false: theme.borderStrong }}
       />
     </View>
