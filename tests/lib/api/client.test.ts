@@ -113,6 +113,7 @@ describe('responses of other shapes', () => {
   }
 
   test.each([
+    ['a fetch Response', new Response('{"data":[1]}', { status: 201 }), [1]],
     ['json() and no ok', { status: 200, json: async () => ({ data: [1] }) }, [1]],
     ['text() only', { status: 200, text: async () => '{"data":{"units":2}}' }, { units: 2 }],
     ['text() that is not JSON', { status: 200, text: async () => '<html>' }, undefined],
@@ -122,6 +123,7 @@ describe('responses of other shapes', () => {
   });
 
   test.each([
+    ['a fetch Response that is not JSON', new Response('Bad Gateway', { status: 502 }), 'Something went wrong. Try again.'],
     ['text() with an error', { status: 409, text: async () => '{"error":"Gone."}' }, 'Gone.'],
     ['text() that is not JSON', { status: 500, text: async () => 'Internal Server Error' }, 'Something went wrong. Try again.'],
     ['a json() that throws at once', { status: 502, json: () => { throw new SyntaxError('bad'); } }, 'Something went wrong. Try again.'],
