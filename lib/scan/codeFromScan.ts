@@ -2,15 +2,21 @@ import { OUR_HOSTS } from './hosts';
 
 // Written out rather than String.prototype.trim, whose set follows the engine's Unicode tables: tab, VT, FF,
 // LF, CR, U+2028, U+2029, U+FEFF and every space separator (Zs).
-const EDGE_SPACE = /^[\t\n\v\f\r \u00A0\u1680\u2000-\u200A\u2028\u2029\u202F\u205F\u3000\uFEFF]+|[\t\n\v\f\r \u00A0\u1680\u2000-\u200A\u2028\u2029\u202F\u205F\u3000\uFEFF]+$/g;
+const SPACE = /[\t\n\v\f\r \u00A0\u1680\u2000-\u200A\u2028\u2029\u202F\u205F\u3000\uFEFF]/;
 
 const SKU = /^[A-Za-z0-9._-]{2,64}$/;
 const LINK = /^https?:\/\//i;
 // ISO/IEC 15424 symbology identifier that scanners may put ahead of the data.
 const SYMBOLOGY = /^\][A-Za-z][0-9]/;
 
+// Scanned character by character: a regular expression anchored at the end backtracks over every inner run of
+// spaces, which a long pasted text turns into seconds of a frozen screen.
 function trimSpace(text: string): string {
-  return text.replace(EDGE_SPACE, '');
+  let start = 0;
+  let end = text.length;
+  while (start < end && SPACE.test(text[start])) start += 1;
+  while (end > start && SPACE.test(text[end - 1])) end -= 1;
+  return text.slice(start, end);
 }
 
 function sku(text: string): string | null {

@@ -74,6 +74,12 @@ test('a host list entry with capitals never matches, since the host is lower-cas
   expect(codeFromScan(link('sku=AB-12', 'Parts.Example'), ['Parts.Example'])).toBeNull();
 });
 
+test('a long pasted text with a long run of inner spaces is trimmed at its ends only', () => {
+  const run = ' '.repeat(200_000);
+  expect(codeFromScan(`${run}AB${run}CD${run}`)).toBeNull();
+  expect(codeFromScan(`${run}AB-12${run}`)).toBe('AB-12');
+});
+
 test('a plain code passes whatever the host list', () => {
   expect(codeFromScan('AB-12', [])).toBe('AB-12');
 });
