@@ -1,4 +1,4 @@
-import { render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
 import { themes } from '../../../lib/theme';
 import { Button } from '../../../lib/ui';
@@ -31,6 +31,33 @@ test.each([
   expect(button).toHaveProp('accessibilityState', { disabled: true, busy: props.busy });
   if (props.busy) expect(button).toBeBusy();
   else expect(button).not.toBeBusy();
+  expect(button).toHaveStyle({ opacity: 0.55 });
+});
+
+// The responder events that Pressable listens to, shaped as a touch on the device delivers them.
+const touch = (registrationName: string) => ({
+  nativeEvent: { timestamp: Date.now(), pageX: 0, pageY: 0, touches: [], changedTouches: [] },
+  currentTarget: { measure: () => {} },
+  dispatchConfig: { registrationName },
+  persist() {},
+});
+
+test('an active button fades to 0.85 while a finger is down on it, and back to 1 when it lifts', () => {
+  jest.useFakeTimers();
+  render(<Button label="Look up" onPress={jest.fn()} variant="secondary" />);
+  const button = screen.getByRole('button', { name: 'Look up' });
+  fireEvent(button, 'responderGrant', touch('onResponderGrant'));
+  expect(button).toHaveStyle({ opacity: 0.85 });
+  fireEvent(button, 'responderRelease', touch('onResponderRelease'));
+  act(() => jest.runAllTimers());
+  expect(button).toHaveStyle({ opacity: 1 });
+  jest.useRealTimers();
+});
+
+test('an inactive button stays at 0.55 while a finger is down on it', () => {
+  render(<Button label="Look up" onPress={jest.fn()} busy />);
+  const button = screen.getByRole('button', { name: 'Look up' });
+  fireEvent(button, 'responderGrant', touch('onResponderGrant'));
   expect(button).toHaveStyle({ opacity: 0.55 });
 });
 
