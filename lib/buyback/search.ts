@@ -9,6 +9,7 @@ export function matchesFor(prices: readonly BuybackPrice[] | undefined, query: s
   const found: BuybackPrice[] = [];
   for (const price of list) {
     if (found.length === MAX_MATCHES) break;
+    if (typeof price !== 'object' || price === null) continue;
     if (String(price.name ?? '').toLowerCase().includes(needle)) found.push(price);
   }
   return found;

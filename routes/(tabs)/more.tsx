@@ -6,6 +6,7 @@ import { Toggle, usePrefs } from '../../lib/account';
 import { failureText } from '../../lib/api';
 import type { Alerts, Id } from '../../lib/api';
 import { date } from '../../lib/format';
+import { asList } from '../../lib/lists';
 import { APP_VERSION, PUSH_BUILT } from '../../lib/push';
 import { useLoad, useSession } from '../../lib/session';
 import { Button, Card, H1, Message, Screen, Text } from '../../lib/ui';
@@ -39,10 +40,10 @@ export default function More() {
     }
   }
 
-  const stores = me?.stores ?? [];
+  const stores = asList(me?.stores);
   const prefs = alerts.data?.prefs;
-  const follows = alerts.data?.follows ?? [];
-  const messages = alerts.data?.messages ?? [];
+  const follows = asList(alerts.data?.follows);
+  const messages = asList(alerts.data?.messages);
 
   return (
     <Screen>

@@ -160,6 +160,17 @@ describe('stores', () => {
   });
 
   test.each([
+    ['no list', 'Main Street' as never, []],
+    ['entries that are no record', [null, ...THREE_STORES.stores.slice(0, 2), 5] as never, ['Main Street (current)', 'North Side']],
+  ])('stores that come as %s are skipped, not fatal', async (_, stores, labels) => {
+    renderMore({ me: { ...OWNER, stores } });
+    await settle();
+
+    const buttons = screen.queryAllByRole('button', { name: /Main Street|North Side/ });
+    expect(buttons.map((button) => button.props.accessibilityLabel)).toEqual(labels);
+  });
+
+  test.each([
     ['North Side', 7],
     ['Airport', '0012'],
   ])('switching to %s sends its id %j as it came, then reloads the user', async (name, id) => {
@@ -232,6 +243,14 @@ describe('alerts', () => {
     expect(screen.getByText('Alerts')).toBeOnTheScreen();
     expect(screen.queryByRole('switch')).toBeNull();
     expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  test('follows and messages that are no lists, or hold entries that are no record, are skipped', async () => {
+    renderMore({}, { ...ALERTS, follows: 'iPhone 15' as never, messages: [null, ...ALERTS.messages, 5] as never });
+    await settle();
+
+    expect(screen.getByText('Follow phones or brands on the website to hear about new parts.')).toBeOnTheScreen();
+    expect(screen.getAllByText('New screens')).toHaveLength(1);
   });
 
   test('the alerts load again each time the screen gains focus', async () => {

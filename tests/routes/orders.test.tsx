@@ -80,6 +80,14 @@ test('orders keep the order the site sent them in', async () => {
   ]);
 });
 
+test('entries of the list that are no record are left out', async () => {
+  const list = [null, order(), 5];
+  await show(list, list);
+  expect(screen.getAllByRole('link').map((row) => row.props.accessibilityLabel)).toEqual([
+    'Order 1042, Paid. Opens on the website.',
+  ]);
+});
+
 test('pressing a row opens its page in the browser and leaves the screen as it was', async () => {
   const list = [order({ number: 'A-17' })];
   await show(list, list);

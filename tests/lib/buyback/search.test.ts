@@ -33,3 +33,8 @@ test.each([
 test('a list not loaded yet has no matches', () => {
   expect(matchesFor(undefined, '')).toEqual([]);
 });
+
+test('entries that are no record are skipped', () => {
+  const odd = [null, PHONES[0], 7] as unknown as BuybackPrice[];
+  expect(names(matchesFor(odd, 'iphone'))).toEqual(['iPhone 13']);
+});
