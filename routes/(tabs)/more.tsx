@@ -72,7 +72,7 @@ export default function More() {
           )}
         </Card>
       ) : null}
-      {alerts.error ? <Message text={alerts.error} tone="danger" /> : <Message text={message} tone="muted" />}
+      {alerts.error != null ? <Message text={alerts.error} tone="danger" /> : <Message text={message} tone="muted" />}
       <Card>
         <Text weight="600">Alerts</Text>
         {PUSH_BUILT ? null : (

@@ -348,6 +348,19 @@ describe('alerts', () => {
     expect(screen.queryByText('Switched store. Scans now go to its cart.')).toBeNull();
     expect(screen.getByLabelText('Weekly restock advice')).toBeOnTheScreen();
   });
+
+  test('a failed load without a message empties the line rather than showing the last message', async () => {
+    const reload = jest.fn(async () => undefined);
+    const { api } = renderMore({ me: THREE_STORES, reload });
+    await settle();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'North Side' })));
+    api.get.mockRejectedValue(new Error(''));
+
+    act(() => router.navigate('/'));
+    await act(async () => router.navigate('/more'));
+
+    expect(screen.queryByText('Switched store. Scans now go to its cart.')).toBeNull();
+  });
 });
 
 describe('buyback, biometrics and sign-out', () => {
