@@ -9,6 +9,9 @@ import { Badge, Button, Card, Field, Text } from '../ui';
 import { requestBadge } from './status';
 import type { Decision } from './useDecisions';
 
+/** The site keeps at most this many characters of a decision's note. */
+const NOTE_MAX = 300;
+
 export interface RequestCardProps {
   request: PartRequest;
   /** Shows the note field and the two decisions on an open request. */
@@ -48,8 +51,9 @@ export const RequestCard = memo(function RequestCard({
           <Field
             label="Note (when declining)"
             value={note}
-            onChangeText={(text) => onNote(request.id, text)}
-            maxLength={300}
+            // maxLength stops the keyboard; the cut keeps the note within the limit however the text arrived.
+            onChangeText={(text) => onNote(request.id, text.slice(0, NOTE_MAX))}
+            maxLength={NOTE_MAX}
           />
           <Button label="Add to cart" variant="primary" busy={busy} onPress={() => onDecide(request, 'cart')} />
           <Button label="Decline" variant="secondary" busy={busy} onPress={() => onDecide(request, 'decline')} />

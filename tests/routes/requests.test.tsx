@@ -136,6 +136,14 @@ describe('deciding', () => {
     expect(screen.getByLabelText(NOTE).props.value).toBe('x'.repeat(300));
   });
 
+  test('a note set in one go is cut to 300 characters, and so is what is sent', async () => {
+    await show([[request()]]);
+    fireEvent.changeText(screen.getByLabelText(NOTE), 'y'.repeat(301));
+    expect(screen.getByLabelText(NOTE).props.value).toBe('y'.repeat(300));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Decline' })));
+    expect(api.post).toHaveBeenCalledWith('requests/7', { action: 'decline', note: 'y'.repeat(300) });
+  });
+
   test('declining with nothing typed sends the empty note, then reports and reloads', async () => {
     await show([[request()], [request()], [request({ status: 'declined', decline_note: 'No budget.' })]]);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Decline' })));
