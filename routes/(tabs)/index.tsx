@@ -27,7 +27,7 @@ export default function Scan() {
         </Card>
       ) : null}
       {scan.cameraArea === 'viewfinder' ? (
-        <View accessible accessibilityLabel="Camera viewfinder" style={styles.viewfinder}>
+        <View accessible accessibilityRole="image" accessibilityLabel="Camera viewfinder" style={styles.viewfinder}>
           <CameraView
             style={StyleSheet.absoluteFill}
             facing="back"

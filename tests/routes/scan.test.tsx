@@ -155,7 +155,8 @@ describe('camera area', () => {
 
   test('shows the back camera scanning the listed symbologies in order when permitted', async () => {
     await setup();
-    expect(screen.getByLabelText(VIEWFINDER)).toBeOnTheScreen();
+    // An image role, so that the web build names it too: a label on a plain box is not read out there.
+    expect(screen.getByRole('image', { name: VIEWFINDER })).toBeOnTheScreen();
     const [camera] = mountedCameras();
     expect(camera.facing).toBe('back');
     expect(camera.barcodeScannerSettings?.barcodeTypes).toEqual([
