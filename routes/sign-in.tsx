@@ -52,7 +52,8 @@ export default function SignIn() {
         value={password}
         onChangeText={setPassword}
         secureTextEntry
-        autoComplete="password"
+        // The web's own name for a sign-in password; React Native gives Android its "password" hint for it.
+        autoComplete="current-password"
         textContentType="password"
         returnKeyType="go"
         onSubmitEditing={submit}

@@ -67,7 +67,7 @@ describe('the form', () => {
     renderSignIn();
     expect(screen.getByLabelText('Password').props).toMatchObject({
       secureTextEntry: true,
-      autoComplete: 'password',
+      autoComplete: 'current-password',
       textContentType: 'password',
       returnKeyType: 'go',
     });
