@@ -1,4 +1,4 @@
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, Switch, View, type SwitchProps } from 'react-native';
 
 import { space, useTheme } from '../theme';
 import { Text } from '../ui';
@@ -12,6 +12,9 @@ export interface ToggleProps {
 /** A labelled switch row; the switch shows `value` only, so an unanswered flip springs back. */
 export function Toggle({ label, value, onChange }: ToggleProps) {
   const theme = useTheme();
+  // react-native-web paints an "on" thumb in its own teal unless given activeThumbColor;
+  // Android takes thumbColor for both states.
+  const thumb = { thumbColor: theme.surface, activeThumbColor: theme.surface } as SwitchProps;
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
@@ -20,6 +23,7 @@ export function Toggle({ label, value, onChange }: ToggleProps) {
         onValueChange={onChange}
         accessibilityLabel={label}
         trackColor={{ true: theme.live, false: theme.borderStrong }}
+        {...thumb}
       />
     </View>
   );
