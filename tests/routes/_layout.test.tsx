@@ -1,10 +1,9 @@
 import * as Notifications from 'expo-notifications';
-import { Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import RootLayout from '../../routes/_layout';
-import TabsLayout from '../../routes/(tabs)/_layout';
 import SignIn from '../../routes/sign-in';
+import { appRoutes } from '../support/appRoutes';
 import { scriptedHttp } from '../support/scriptedHttp';
 import type { SecureStoreFake } from '../support/secureStoreFake';
 import { OWNER } from '../support/session';
@@ -25,11 +24,6 @@ const notifications = jest.mocked(Notifications);
 const secure = jest.requireMock<SecureStoreFake>('expo-secure-store');
 const TOKENS = { access_token: 'access-token-0000000001', refresh_token: 'refresh-0001' };
 
-const stub = (title: string) =>
-  function Stub() {
-    return <Text>{title}</Text>;
-  };
-
 let http: ReturnType<typeof scriptedHttp>;
 
 // Captured before any test clears the mocks: the rule is set once, when the layout module loads.
@@ -43,20 +37,7 @@ beforeEach(() => {
 });
 
 function renderApp() {
-  renderRouter(
-    {
-      _layout: RootLayout,
-      '(tabs)/_layout': TabsLayout,
-      '(tabs)/index': stub('Scan screen'),
-      '(tabs)/advice': stub('Restock screen'),
-      '(tabs)/requests': stub('Requests screen'),
-      '(tabs)/orders': stub('Orders screen'),
-      '(tabs)/more': stub('More screen'),
-      'sign-in': SignIn,
-      buyback: stub('Buyback screen'),
-    },
-    { initialUrl: '/' },
-  );
+  renderRouter(appRoutes({ _layout: RootLayout, 'sign-in': SignIn }), { initialUrl: '/' });
 }
 
 test('notifications in the foreground show as a banner and in the list, silently, without a badge', async () => {

@@ -1,14 +1,11 @@
-import { Text } from 'react-native';
-import { act, fireEvent, renderRouter, screen, testRouter } from 'expo-router/testing-library';
+import { act, fireEvent, screen, testRouter } from 'expo-router/testing-library';
 
 import type { Api } from '../../lib/api';
 import { registerPush } from '../../lib/push/register';
 import type { Session } from '../../lib/session';
-import { Gate } from '../../lib/shell';
 import { themes } from '../../lib/theme';
-import TabsLayout from '../../routes/(tabs)/_layout';
+import { renderGated } from '../support/gatedApp';
 import { fakeApi, fakeSession } from '../support/session';
-import { switchableSession } from '../support/switchableSession';
 
 // Taps reach whichever listeners are subscribed at that moment, as the notification service delivers them.
 const mockTapListeners = new Set<(response: unknown) => void>();
@@ -27,35 +24,8 @@ function tap(data?: unknown) {
   act(() => mockTapListeners.forEach((listener) => listener(response)));
 }
 
-const stub = (title: string) =>
-  function Stub() {
-    return <Text>{title}</Text>;
-  };
-
 function renderGate(session: Session, initialUrl = '/') {
-  const holder = switchableSession(session);
-  function RootLayout() {
-    return (
-      <holder.Provider>
-        <Gate />
-      </holder.Provider>
-    );
-  }
-  renderRouter(
-    {
-      _layout: RootLayout,
-      '(tabs)/_layout': TabsLayout,
-      '(tabs)/index': stub('Scan screen'),
-      '(tabs)/advice': stub('Restock screen'),
-      '(tabs)/requests': stub('Requests screen'),
-      '(tabs)/orders': stub('Orders screen'),
-      '(tabs)/more': stub('More screen'),
-      'sign-in': stub('Sign-in screen'),
-      buyback: stub('Buyback screen'),
-    },
-    { initialUrl },
-  );
-  return holder;
+  return renderGated(session, { initialUrl });
 }
 
 beforeEach(() => {

@@ -1,15 +1,13 @@
-import { Text } from 'react-native';
 import { Tabs, router } from 'expo-router';
-import { act, fireEvent, getDefaultNormalizer, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, getDefaultNormalizer, screen } from 'expo-router/testing-library';
 
 import { ApiError, type Alerts, type Me } from '../../lib/api';
 import type { Session } from '../../lib/session';
-import { Gate } from '../../lib/shell';
 import { themes } from '../../lib/theme';
 import More from '../../routes/(tabs)/more';
+import { renderGated } from '../support/gatedApp';
 import { deferred } from '../support/deferred';
 import { fakeApi, fakeSession, OWNER, TECHNICIAN, type FakeApi } from '../support/session';
-import { switchableSession } from '../support/switchableSession';
 
 const mockBuild: { push: boolean; version: string } = { push: false, version: '1.4.2' };
 jest.mock('../../lib/push', () => ({
@@ -38,11 +36,6 @@ const ALERTS: Alerts = {
   messages: [{ id: 'm1', title: 'New screens', body: 'Pixel 9 screens are in.', created_at: '2025-01-05T06:00:00Z' }],
 };
 
-const stub = (title: string) =>
-  function Stub() {
-    return <Text>{title}</Text>;
-  };
-
 function TabsLayout() {
   // No tab bar: its "More" title would sit beside the screen's own heading.
   return <Tabs screenOptions={{ headerShown: false }} tabBar={() => null} />;
@@ -55,25 +48,10 @@ function renderMore(overrides: Partial<Session> = {}, alerts: Alerts | 'pending'
   api.get.mockImplementation((path: string) =>
     current === 'pending' ? new Promise(() => undefined) : Promise.resolve(path === 'alerts' ? current : undefined),
   );
-  const holder = switchableSession(fakeSession({ api: api as never, ...overrides }));
-  function RootLayout() {
-    return (
-      <holder.Provider>
-        <Gate />
-      </holder.Provider>
-    );
-  }
-  renderRouter(
-    {
-      _layout: RootLayout,
-      '(tabs)/_layout': TabsLayout,
-      '(tabs)/more': More,
-      '(tabs)/index': stub('Scan screen'),
-      'sign-in': stub('Sign-in screen'),
-      buyback: stub('Buyback screen'),
-    },
-    { initialUrl: '/more' },
-  );
+  const holder = renderGated(fakeSession({ api: api as never, ...overrides }), {
+    initialUrl: '/more',
+    routes: { '(tabs)/_layout': TabsLayout, '(tabs)/more': More },
+  });
   return {
     api,
     holder,

@@ -1,28 +1,13 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { themes } from '../../../lib/theme';
-import TabsLayout from '../../../routes/(tabs)/_layout';
+import { appRoutes } from '../../support/appRoutes';
 
 const TITLES = ['Scan', 'Restock', 'Requests', 'Orders', 'More'];
 
-const stub = (title: string) =>
-  function Stub() {
-    return <Text>{title} screen</Text>;
-  };
-
 function renderTabs(initialUrl = '/') {
-  renderRouter(
-    {
-      '(tabs)/_layout': TabsLayout,
-      '(tabs)/index': stub('Scan'),
-      '(tabs)/advice': stub('Restock'),
-      '(tabs)/requests': stub('Requests'),
-      '(tabs)/orders': stub('Orders'),
-      '(tabs)/more': stub('More'),
-    },
-    { initialUrl },
-  );
+  renderRouter(appRoutes(), { initialUrl });
 }
 
 test('the bar shows the five titles in order, as text alone, with no header', () => {
