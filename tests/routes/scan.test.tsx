@@ -1,12 +1,10 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
-import { router, Tabs } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import * as WebBrowser from 'expo-web-browser';
 
 import { ApiError, type CartSummary, type Me, type ScanMatch } from '../../lib/api';
 import { codeFromScan } from '../../lib/scan';
 import { SITE_URL } from '../../lib/session';
-import type { Session } from '../../lib/session/types';
 import { themes } from '../../lib/theme';
 import Scan from '../../routes/(tabs)/index';
 import {
@@ -19,7 +17,8 @@ import {
   UNDETERMINED,
 } from '../support/camera';
 import { deferred } from '../support/deferred';
-import { fakeSession, OWNER, SessionWrapper, TECHNICIAN, type FakeApi } from '../support/session';
+import { fakeSession, OWNER, TECHNICIAN, type FakeApi } from '../support/session';
+import { renderTab } from '../support/tabs';
 
 jest.mock('expo-camera', () => jest.requireActual('../support/camera').expoCameraMock());
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
@@ -47,61 +46,13 @@ function answers(overrides: { cart?: Get; scan?: Get } = {}): Get {
   };
 }
 
-function TabsLayout() {
-  return <Tabs />;
-}
-
-function Elsewhere() {
-  return null;
-}
-
-/** Holds the session outside React so that a test can swap it while the screen stays mounted. */
-function sessionStore(first: Session) {
-  let current = first;
-  const listeners = new Set<() => void>();
-  return {
-    get: () => current,
-    set(next: Session) {
-      current = next;
-      listeners.forEach((listener) => listener());
-    },
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-  };
-}
-
-type SessionStore = ReturnType<typeof sessionStore>;
-
-function LiveSession({ store, children }: { store: SessionStore; children: ReactNode }) {
-  const session = useSyncExternalStore(store.subscribe, store.get);
-  return <SessionWrapper session={session}>{children}</SessionWrapper>;
-}
-
 async function setup({ me = OWNER, get = answers() }: { me?: Me; get?: Get } = {}) {
   const session = fakeSession({ me });
   const api = session.api as unknown as FakeApi;
   api.get.mockImplementation(get);
-  const store = sessionStore(session);
-  const view = renderRouter(
-    { '(tabs)/_layout': TabsLayout, '(tabs)/index': Scan, '(tabs)/elsewhere': Elsewhere },
-    {
-      initialUrl: '/',
-      wrapper: ({ children }) => <LiveSession store={store}>{children}</LiveSession>,
-    },
-  );
+  const view = renderTab('index', Scan, session);
   await flush();
-  return {
-    api,
-    view,
-    session,
-    async switchSession(next: Session) {
-      await act(async () => store.set(next));
-    },
-  };
+  return { api, view, session, switchSession: view.switchSession };
 }
 
 /** Lets answers already settled reach the screen. */

@@ -3,7 +3,7 @@ import { router, Tabs } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
 
 import type { Session } from '../../lib/session/types';
-import { SessionWrapper } from './session';
+import { switchableSession } from './switchableSession';
 
 function TabsLayout() {
   // No header and no tab bar: their titles and buttons would mix with the screen's own.
@@ -19,18 +19,21 @@ function Elsewhere() {
  * comes from the router itself. renderRouter switches jest to fake timers.
  */
 export function renderTab(name: string, Screen: ComponentType, session: Session) {
+  const path = name === 'index' ? '/' : `/${name}`;
+  const holder = switchableSession(session);
   const result = renderRouter(
     { '(tabs)/_layout': TabsLayout, [`(tabs)/${name}`]: Screen, '(tabs)/elsewhere': Elsewhere },
-    {
-      initialUrl: `/${name}`,
-      wrapper: ({ children }) => <SessionWrapper session={session}>{children}</SessionWrapper>,
-    },
+    { initialUrl: path, wrapper: holder.Provider },
   );
   return Object.assign(result, {
     /** Shows the other tab, then this one again, and lets the loads it starts settle. */
     async refocus() {
       act(() => router.navigate('/elsewhere'));
-      await act(async () => router.navigate(`/${name}`));
+      await act(async () => router.navigate(path));
+    },
+    /** Changes the session while the screen stays mounted, and lets what that starts settle. */
+    async switchSession(changes: Partial<Session>) {
+      await act(async () => holder.set(changes));
     },
   });
 }
