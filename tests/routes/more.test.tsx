@@ -66,6 +66,20 @@ async function settle() {
   await act(async () => undefined);
 }
 
+/** Turns restock advice on, then launch alerts off while the first change is still on its way. */
+async function changeTwiceWhileFirstIsSent() {
+  const { api } = renderMore();
+  await settle();
+  const first = deferred<undefined>();
+  api.post.mockReturnValueOnce(first.promise);
+
+  await act(async () => fireEvent(screen.getByLabelText('Weekly restock advice'), 'valueChange', true));
+  await act(async () =>
+    fireEvent(screen.getByLabelText('New parts for phones and brands I follow'), 'valueChange', false),
+  );
+  return { api, first };
+}
+
 const alertGets = (api: FakeApi) => api.get.mock.calls.filter(([path]) => path === 'alerts').length;
 const exactly = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
 
@@ -278,15 +292,7 @@ describe('alerts', () => {
   });
 
   test('a second change while the first is on its way keeps the first on the server', async () => {
-    const { api } = renderMore();
-    await settle();
-    const first = deferred<undefined>();
-    api.post.mockReturnValueOnce(first.promise);
-
-    await act(async () => fireEvent(screen.getByLabelText('Weekly restock advice'), 'valueChange', true));
-    await act(async () =>
-      fireEvent(screen.getByLabelText('New parts for phones and brands I follow'), 'valueChange', false),
-    );
+    const { api, first } = await changeTwiceWhileFirstIsSent();
 
     expect(api.post).toHaveBeenCalledTimes(1);
     await act(async () => first.resolve(undefined));
@@ -298,15 +304,7 @@ describe('alerts', () => {
   });
 
   test('a refused first change is not carried by the change behind it', async () => {
-    const { api } = renderMore();
-    await settle();
-    const first = deferred<undefined>();
-    api.post.mockReturnValueOnce(first.promise);
-
-    await act(async () => fireEvent(screen.getByLabelText('Weekly restock advice'), 'valueChange', true));
-    await act(async () =>
-      fireEvent(screen.getByLabelText('New parts for phones and brands I follow'), 'valueChange', false),
-    );
+    const { api, first } = await changeTwiceWhileFirstIsSent();
     await act(async () => first.reject(new ApiError(500, 'Busy.')));
 
     expect(api.post).toHaveBeenLastCalledWith('alerts', { restock_weekly: false, launch_alerts: false, digest_hour: 7 });
