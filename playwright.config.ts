@@ -6,7 +6,7 @@ import { CHROMIUM_ARGS, findChromium } from './scripts/lib/chromium.cjs';
 // one local site on the port chosen in the global setup, reset between journeys.
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: '**/*.spec.ts',
+  testMatch: '**/*.test.ts',
   outputDir: 'test-results/e2e',
   globalSetup: './e2e/global-setup.ts',
   workers: 1,
