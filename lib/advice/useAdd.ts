@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { failureText, type AdviceItem, type Api, type ItemsBody } from '../api';
-import { useMounted } from '../lists';
+import { useMounted } from '../session';
 import { addedText } from './text';
 
 export interface Adding {

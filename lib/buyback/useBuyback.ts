@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { failureText, type Api, type BuybackPrice, type EstimateBody, type Id } from '../api';
+import { useMounted } from '../session';
 import { takePhoto } from './takePhoto';
 import { uploadPhoto, type BuybackPhoto } from './uploadPhoto';
 
@@ -25,13 +26,7 @@ export function useBuyback(api: Api) {
   const [estimateId, setEstimateId] = useState<Id | null>(null);
 
   // Answers that arrive after the screen has closed are dropped.
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useMounted();
 
   const add = useCallback(
     async (camera: boolean) => {
@@ -63,7 +58,7 @@ export function useBuyback(api: Api) {
         if (alive.current) setBusy(false);
       }
     },
-    [api],
+    [api, alive],
   );
 
   const submit = useCallback(
@@ -81,7 +76,7 @@ export function useBuyback(api: Api) {
         if (alive.current) setBusy(false);
       }
     },
-    [api, photos],
+    [api, photos, alive],
   );
 
   /** Back to choosing: the polling run ends with the id, and the photos go. */

@@ -2,5 +2,4 @@ export { asList } from './asList';
 export { lookupStatus, type StatusBadge, type StatusTable } from './badge';
 export { ListGap } from './ListGap';
 export { ListHeader } from './ListHeader';
-export { useMounted } from './useMounted';
 export { useReloadOnFocus } from './useReloadOnFocus';

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { failureText, requestPath, type Api, type DecisionBody, type Id, type PartRequest } from '../api';
-import { useMounted } from '../lists';
+import { useMounted } from '../session';
 
 export type Decision = DecisionBody['action'];
 

@@ -1,10 +1,10 @@
 import { useFocusEffect, useIsFocused } from 'expo-router';
 import * as WebBrowser from 'expo-web-browser';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { failureText, scanPath, type CartSummary, type ItemsBody, type ScanMatch } from '../api';
 import { clampQty, codeFromScan } from '../scan';
-import { SITE_URL, useSession } from '../session';
+import { SITE_URL, useMounted, useSession } from '../session';
 import {
   ADD_FAILED,
   addedToCart,
@@ -70,14 +70,7 @@ export function useScanScreen(): ScanScreen {
   const armedRef = useRef(true);
   const busyRef = useRef(false);
   const lastScanned = useRef('');
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const setArmed = useCallback((value: boolean) => {
     armedRef.current = value;
@@ -99,7 +92,7 @@ export function useScanScreen(): ScanScreen {
         // The summary is a convenience: without it the cart card keeps its last state.
       },
     );
-  }, [api, canOrder]);
+  }, [api, canOrder, mounted]);
 
   // Runs on every focus, and again when canOrder changes while focused.
   useFocusEffect(refreshCart);
@@ -134,7 +127,7 @@ export function useScanScreen(): ScanScreen {
         if (mounted.current) setBusy(false);
       }
     },
-    [api, setArmed, setBusy],
+    [api, mounted, setArmed, setBusy],
   );
 
   const onScan = useCallback(
@@ -175,7 +168,7 @@ export function useScanScreen(): ScanScreen {
         if (mounted.current) setBusy(false);
       }
     },
-    [api, canOrder, qty, refreshCart, again, setBusy],
+    [api, canOrder, mounted, qty, refreshCart, again, setBusy],
   );
 
   const checkOut = useCallback(() => {

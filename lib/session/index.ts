@@ -5,3 +5,4 @@ export { SessionProvider } from './SessionProvider';
 export type { Me, StoreChoice } from '../api';
 export type { BioState, LoadState, Session, SessionStatus } from './types';
 export { useLoad } from './useLoad';
+export { useMounted } from './useMounted';

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { failureText } from '../api/failure';
+import { failureText } from '../api';
 import type { LoadState } from './types';
+import { useMounted } from './useMounted';
 
 const FAILED = 'Something went wrong.';
 
@@ -14,19 +15,12 @@ type Held<T> = Omit<LoadState<T>, 'reload'>;
 export function useLoad<T>(loader: () => Promise<T>, deps: unknown[] = []): LoadState<T> {
   const [held, setHeld] = useState<Held<T>>({ data: undefined, error: undefined, loading: true });
   const latest = useRef(loader);
-  const mounted = useRef(false);
+  const mounted = useMounted();
 
   // Before any effect of the screen runs, so a reload from its own effects uses this render's loader.
   useLayoutEffect(() => {
     latest.current = loader;
   });
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const reload = useCallback(async () => {
     setHeld((current) => (current.loading ? current : { ...current, loading: true }));
