@@ -1,12 +1,11 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 
 import { Toggle, usePrefs } from '../../lib/account';
-import { failureText } from '../../lib/api';
-import type { Alerts, Id } from '../../lib/api';
+import { failureText, type Alerts, type Id } from '../../lib/api';
 import { date } from '../../lib/format';
-import { asList } from '../../lib/lists';
+import { asList, useReloadOnFocus } from '../../lib/lists';
 import { APP_VERSION, PUSH_BUILT } from '../../lib/push';
 import { useLoad, useSession } from '../../lib/session';
 import { Button, Card, H1, Message, Screen, Text } from '../../lib/ui';
@@ -20,12 +19,7 @@ export default function More() {
   const alerts = useLoad(() => api.get<Alerts>('alerts'), [api]);
   const setPref = usePrefs(api, alerts, setMessage);
 
-  const reloadAlerts = alerts.reload;
-  useFocusEffect(
-    useCallback(() => {
-      void reloadAlerts();
-    }, [reloadAlerts]),
-  );
+  useReloadOnFocus(alerts.reload);
 
   // The session settles the biometric flag and the sign-out by itself; this screen reports neither.
   const quietly = (work: Promise<void>) => void work.catch(() => undefined);
