@@ -1,20 +1,16 @@
 import { useMemo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { openBrowserAsync } from 'expo-web-browser';
 
 import type { BuybackPrice } from '../lib/api';
 import { MAX_PHOTOS, WAITING_TEXT, matchesFor, outcomeOf, useBuyback, useEstimate } from '../lib/buyback';
 import { usd } from '../lib/format';
-import { SITE_URL, useLoad, useSession } from '../lib/session';
+import { openSitePage, useLoad, useSession } from '../lib/session';
 import { radius, space } from '../lib/theme';
 import { Badge, Button, Card, Field, Loading, Message, Screen, Text } from '../lib/ui';
 
 const NO_EDGES: [] = [];
 
-function openBuybackPage() {
-  // The browser's own outcome is not the screen's concern; nothing is reported.
-  openBrowserAsync(`${SITE_URL}/account/buyback/new`).catch(() => undefined);
-}
+const openBuybackPage = () => openSitePage('/account/buyback/new');
 
 export default function Buyback() {
   const { api } = useSession();

@@ -1,14 +1,10 @@
-import { openBrowserAsync } from 'expo-web-browser';
 import { useRef, useState } from 'react';
 
 import { failureText } from '../lib/api';
-import { SITE_URL, useSession } from '../lib/session';
+import { openSitePage, useSession } from '../lib/session';
 import { Button, Field, H1, Message, Screen, Text } from '../lib/ui';
 
-function openSignUp() {
-  // Nothing to tell the user when the browser cannot open; the screen stays as it is.
-  openBrowserAsync(`${SITE_URL}/sign-up`).catch(() => undefined);
-}
+const openSignUp = () => openSitePage('/sign-up');
 
 export default function SignIn() {
   const { signIn } = useSession();

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { OrderSummary } from '../api';
 import { date, usd } from '../format';
+import { openSitePage } from '../session';
 import { Badge, Card, Text } from '../ui';
-import { openOrder } from './open';
 import { orderBadge } from './status';
 
 export const OrderRow = memo(function OrderRow({ order }: { order: OrderSummary }) {
@@ -13,7 +13,7 @@ export const OrderRow = memo(function OrderRow({ order }: { order: OrderSummary 
     <Pressable
       accessibilityRole="link"
       accessibilityLabel={`Order ${order.number}, ${badge.label}. Opens on the website.`}
-      onPress={() => openOrder(order.number)}
+      onPress={() => openSitePage(`/account/orders/${order.number}`)}
       style={({ pressed }) => pressed && styles.pressed}
     >
       <Card>

@@ -1,3 +1,2 @@
-export { openOrder, orderUrl } from './open';
 export { OrderRow } from './OrderRow';
 export { ORDER_STATUS, orderBadge } from './status';

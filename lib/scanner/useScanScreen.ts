@@ -1,10 +1,9 @@
 import { useFocusEffect, useIsFocused } from 'expo-router';
-import * as WebBrowser from 'expo-web-browser';
 import { useCallback, useRef, useState } from 'react';
 
 import { failureText, scanPath, type CartSummary, type ItemsBody, type ScanMatch } from '../api';
 import { clampQty, codeFromScan } from '../scan';
-import { SITE_URL, useMounted, useSession } from '../session';
+import { openSitePage, useMounted, useSession } from '../session';
 import {
   ADD_FAILED,
   addedToCart,
@@ -171,11 +170,7 @@ export function useScanScreen(): ScanScreen {
     [api, canOrder, mounted, qty, refreshCart, again, setBusy],
   );
 
-  const checkOut = useCallback(() => {
-    WebBrowser.openBrowserAsync(`${SITE_URL}/cart`).catch(() => {
-      // Fire and forget: the screen stays as it is whether or not the browser opened.
-    });
-  }, []);
+  const checkOut = useCallback(() => openSitePage('/cart'), []);
 
   let cameraArea: CameraArea = 'nothing';
   if (camera.access === 'refused') cameraArea = 'permission';

@@ -1,5 +1,6 @@
 export { BIO_KEY, PUSH_KEY, SESSION_KEY, SITE_URL } from './config';
 export { SessionContext, useSession } from './context';
+export { openSitePage } from './openSitePage';
 export { secureDelete, secureGet, secureSet } from './secure';
 export { SessionProvider } from './SessionProvider';
 export type { Me, StoreChoice } from '../api';

@@ -1,0 +1,11 @@
+import { openBrowserAsync } from 'expo-web-browser';
+
+import { SITE_URL } from './config';
+
+/**
+ * Opens a page of the site (a path such as "/cart") in the system browser without waiting for it.
+ * The screen stays as it is whether or not a browser came up, so a failure has nothing to report.
+ */
+export function openSitePage(path: string): void {
+  openBrowserAsync(`${SITE_URL}${path}`).catch(() => undefined);
+}
