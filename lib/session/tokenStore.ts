@@ -22,8 +22,8 @@ export const secureTokenStore: TokenStore = {
 
   async set(tokens: Tokens | null) {
     if (!tokens) return secureDelete(SESSION_KEY);
+    // Only the three fields are kept; JSON leaves out an absent expires_at.
     const { access_token, refresh_token, expires_at } = tokens;
-    const record = expires_at === undefined ? { access_token, refresh_token } : { access_token, refresh_token, expires_at };
-    return secureSet(SESSION_KEY, JSON.stringify(record));
+    return secureSet(SESSION_KEY, JSON.stringify({ access_token, refresh_token, expires_at }));
   },
 };

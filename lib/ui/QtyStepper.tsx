@@ -9,35 +9,33 @@ export interface QtyStepperProps {
   label: string;
 }
 
+function Step({ sign, label, onPress }: { sign: string; label: string; onPress: () => void }) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.control, styles.step, { borderColor: theme.borderStrong }, pressed && styles.pressed]}
+    >
+      <Text style={[styles.sign, { color: theme.fg }]}>{sign}</Text>
+    </Pressable>
+  );
+}
+
 export function QtyStepper({ value, onChange, label }: QtyStepperProps) {
   const theme = useTheme();
-  const outline = { borderColor: theme.borderStrong };
-  const sign = [styles.sign, { color: theme.fg }];
   return (
     <View style={styles.row}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Fewer ${label}`}
-        onPress={() => onChange(clampQty(value - 1))}
-        style={({ pressed }) => [styles.control, styles.step, outline, pressed && styles.pressed]}
-      >
-        <Text style={sign}>{'\u2212'}</Text>
-      </Pressable>
+      <Step sign={'\u2212'} label={`Fewer ${label}`} onPress={() => onChange(clampQty(value - 1))} />
       <TextInput
         accessibilityLabel={`Quantity of ${label}`}
         value={String(value)}
         onChangeText={(text) => onChange(clampQty(text))}
         keyboardType="number-pad"
-        style={[styles.control, styles.number, tabular, outline, { color: theme.fg }]}
+        style={[styles.control, styles.number, tabular, { borderColor: theme.borderStrong, color: theme.fg }]}
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`More ${label}`}
-        onPress={() => onChange(clampQty(value + 1))}
-        style={({ pressed }) => [styles.control, styles.step, outline, pressed && styles.pressed]}
-      >
-        <Text style={sign}>+</Text>
-      </Pressable>
+      <Step sign="+" label={`More ${label}`} onPress={() => onChange(clampQty(value + 1))} />
     </View>
   );
 }
