@@ -15,27 +15,6 @@ import { webRoutes } from './web';
 
 const JSON_MAX_BYTES = 64 * 1024;
 
-// Which methods each path of the mobile API answers, so any other gets a 405 that says so.
-const METHODS: readonly [path: string, methods: string][] = [
-  ['/session', 'POST'],
-  ['/refresh', 'POST'],
-  ['/signout', 'POST'],
-  ['/me', 'GET'],
-  ['/cart', 'GET, POST'],
-  ['/scan', 'GET'],
-  ['/requests', 'GET, POST'],
-  ['/requests/:id', 'POST'],
-  ['/orders', 'GET'],
-  ['/advice', 'GET'],
-  ['/alerts', 'GET, POST'],
-  ['/store', 'POST'],
-  ['/push', 'POST'],
-  ['/buyback', 'GET'],
-  ['/photo', 'POST'],
-  ['/estimates', 'POST'],
-  ['/estimates/:id', 'GET'],
-];
-
 // The web build may run on another local port during development.
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 
@@ -48,6 +27,15 @@ function limits(): MiddlewareHandler {
   return (c, next) => (c.req.path === '/api/m/photo' ? photo(c, next) : json(c, next));
 }
 
+// Which methods each path answers, read from its routes, so any other method gets a 405 that says so.
+function methodsByPath(api: Hono<ApiEnv>): Map<string, Set<string>> {
+  const byPath = new Map<string, Set<string>>();
+  for (const { method, path } of api.routes) {
+    if (method !== 'ALL') byPath.set(path, (byPath.get(path) ?? new Set()).add(method));
+  }
+  return byPath;
+}
+
 function mobileApi(site: Site): Hono<ApiEnv> {
   const api = new Hono<ApiEnv>();
   api.use('*', limits());
@@ -56,10 +44,11 @@ function mobileApi(site: Site): Hono<ApiEnv> {
   orderingRoutes(api, site);
   requestRoutes(api, site);
   buybackRoutes(api, site);
-  for (const [path, methods] of METHODS) {
+  for (const [path, methods] of methodsByPath(api)) {
+    const allowed = [...methods];
     api.all(path, (c) => {
-      c.header('allow', methods);
-      return fail(c, 405, `Use ${methods.replace(', ', ' or ')} for ${path.replace(':id', '{id}')}.`);
+      c.header('allow', allowed.join(', '));
+      return fail(c, 405, `Use ${allowed.join(' or ')} for ${path.replace(':id', '{id}')}.`);
     });
   }
   api.all('*', (c) => fail(c, 404, `There is nothing at ${c.req.path}.`));
