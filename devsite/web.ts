@@ -2,6 +2,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
 
 import type { Context, Hono } from 'hono';
+import { html } from 'hono/html';
 
 const TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -24,16 +25,9 @@ const TYPES: Readonly<Record<string, string>> = {
   '.wasm': 'application/wasm',
 };
 
-const escape = (s: string) =>
-  s.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] ?? ch);
-
 function page(c: Context, title: string, body: string, status: 200 | 404 = 200) {
-  return c.html(
-    `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${escape(title)}</title>` +
-      `<meta name="viewport" content="width=device-width, initial-scale=1"></head>` +
-      `<body><h1>${escape(title)}</h1><p>${escape(body)}</p></body></html>`,
-    status,
-  );
+  const head = html`<head><meta charset="utf-8"><title>${title}</title><meta name="viewport" content="width=device-width, initial-scale=1"></head>`;
+  return c.html(html`<!doctype html><html lang="en">${head}<body><h1>${title}</h1><p>${body}</p></body></html>`, status);
 }
 
 /** The site pages that the app opens in the browser, as small stand-ins. */
