@@ -1,9 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { performance } from 'node:perf_hooks';
 
 import Orders from '../routes/(tabs)/orders';
 import type { OrderSummary } from '../lib/api';
-import { fakeApi, fakeSession, SessionWrapper } from '../tests/support/session';
+import { fakeApi, fakeSession, renderWithSession } from '../tests/support/session';
 
 // The router's focus event needs a navigator; here the screen counts as focused once, when shown.
 jest.mock('expo-router', () => {
@@ -32,7 +32,7 @@ async function firstRender(list: OrderSummary[]): Promise<number> {
   api.get.mockResolvedValue(list);
   const session = fakeSession({ api: api as never });
   const start = performance.now();
-  const view = render(<Orders />, { wrapper: ({ children }) => <SessionWrapper session={session}>{children}</SessionWrapper> });
+  const view = renderWithSession(<Orders />, session);
   await act(async () => undefined);
   const elapsed = performance.now() - start;
   if (screen.queryAllByRole('link').length === 0) throw new Error('no rows were drawn');
