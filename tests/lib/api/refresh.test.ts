@@ -1,5 +1,6 @@
 import { ApiError, createApi, type Tokens } from '../../../lib/api';
 import { memoryStore } from '../../support/memoryStore';
+import { deferred } from '../../support/deferred';
 import { scriptedHttp, settle } from '../../support/scriptedHttp';
 
 const NOW = 1_700_000_000_000;
@@ -257,15 +258,15 @@ describe('one pending refresh', () => {
 
   test('callers resume only after the new tokens are stored', async () => {
     const { api, http, store } = setup(expiringIn(0));
-    let finishWrite!: () => void;
-    store.set.mockImplementationOnce(() => new Promise<void>((resolve) => (finishWrite = resolve)));
+    const write = deferred<void>();
+    store.set.mockReturnValueOnce(write.promise);
     http.reply('refresh', 200, { data: NEW });
     http.reply('me', 200, {});
     const call = api.get('me');
     await settle();
     expect(store.set).toHaveBeenCalledWith(NEW);
     expect(http.to('me')).toHaveLength(0);
-    finishWrite();
+    write.resolve();
     await call;
     expect(http.to('me')).toHaveLength(1);
   });

@@ -1,6 +1,8 @@
 import type { NotificationPermissionsStatus } from 'expo-notifications';
 
 import type { Api } from '../../../lib/api';
+import { deferred } from '../../support/deferred';
+import { settle } from '../../support/scriptedHttp';
 import { fakeApi, type FakeApi } from '../../support/session';
 
 // Each build is loaded in its own module registry, so the mocks live outside the factories.
@@ -166,13 +168,13 @@ test('a refused token is never stored', async () => {
 });
 
 test('the token is stored only after the site accepted it', async () => {
-  let accept!: () => void;
-  api.post.mockReturnValue(new Promise<void>((resolve) => (accept = resolve)));
+  const accepted = deferred<void>();
+  api.post.mockReturnValue(accepted.promise);
   const result = register();
-  await new Promise(setImmediate);
+  await settle();
   expect(api.post).toHaveBeenCalled();
   expect(stored).not.toHaveBeenCalled();
-  accept();
+  accepted.resolve();
   await expect(result).resolves.toBe('on');
   expect(stored).toHaveBeenCalledWith('odl.push', 'fcm-token-1');
 });

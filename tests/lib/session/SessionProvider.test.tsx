@@ -3,6 +3,7 @@ import * as LocalAuthentication from 'expo-local-authentication';
 
 import { ApiError } from '../../../lib/api';
 import { SITE_URL, SessionProvider, useSession, type Session } from '../../../lib/session';
+import { deferred } from '../../support/deferred';
 import type { SecureStoreFake } from '../../support/secureStoreFake';
 import { OWNER, TECHNICIAN } from '../../support/session';
 import { scriptedHttp, settle } from '../../support/scriptedHttp';
@@ -46,15 +47,15 @@ function signedIn(role = OWNER) {
 
 describe('start-up', () => {
   test('shows "loading" until the four reads are in', async () => {
-    let finish!: (on: boolean) => void;
-    auth.isEnrolledAsync.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
+    const enrolled = deferred<boolean>();
+    auth.isEnrolledAsync.mockReturnValueOnce(enrolled.promise);
     const { result } = renderHook(() => useSession(), { wrapper: SessionProvider });
     await act(settle);
     expect(result.current).toMatchObject({ status: 'loading', me: null, canOrder: false, bio: { available: false, on: false } });
     expect(secure.getItemAsync).toHaveBeenCalledWith('odl.session');
     expect(secure.getItemAsync).toHaveBeenCalledWith('odl.bio');
     expect(auth.hasHardwareAsync).toHaveBeenCalled();
-    await act(async () => finish(false));
+    await act(async () => enrolled.resolve(false));
     expect(result.current.status).toBe('out');
   });
 

@@ -2,16 +2,16 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { ApiError } from '../../../lib/api';
 import { useLoad, type LoadState } from '../../../lib/session';
+import { deferred, type Deferred } from '../../support/deferred';
 
 /** A loader whose every run waits until the test settles it. */
 function handLoader<T>() {
-  const runs: { resolve(value: T): void; reject(error: unknown): void }[] = [];
-  const loader = jest.fn(
-    () =>
-      new Promise<T>((resolve, reject) => {
-        runs.push({ resolve, reject });
-      }),
-  );
+  const runs: Deferred<T>[] = [];
+  const loader = jest.fn(() => {
+    const run = deferred<T>();
+    runs.push(run);
+    return run.promise;
+  });
   return { loader, runs };
 }
 
