@@ -15,13 +15,18 @@ export function cartSummary(world: World, storeId: string): CartSummary {
   return { units, subtotal_cents: subtotal };
 }
 
+/** Refuses a SKU the catalogue does not hold. */
+export function requirePart(world: World, sku: string): void {
+  if (!partBySku(world, sku)) throw new HttpError(404, `We have no part with the SKU ${sku}.`);
+}
+
 /** Adds the items to a store's cart, all or nothing. */
 export function addToCart(world: World, storeId: string, items: readonly LineItem[]): void {
   const cart = world.carts.get(storeId);
   if (!cart) throw new HttpError(404, 'That store has no cart.');
   const after = new Map(cart);
   for (const item of items) {
-    if (!partBySku(world, item.sku)) throw new HttpError(404, `We have no part with the SKU ${item.sku}.`);
+    requirePart(world, item.sku);
     const qty = (after.get(item.sku) ?? 0) + item.qty;
     if (qty > MAX_QTY) throw new HttpError(409, `The cart can hold at most ${MAX_QTY} of ${item.sku}.`);
     after.set(item.sku, qty);

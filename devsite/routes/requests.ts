@@ -2,11 +2,11 @@ import type { Hono } from 'hono';
 
 import type { PartRequest } from '../../lib/api/types';
 import { requireUser } from '../auth';
-import { addToCart } from '../cart';
+import { addToCart, requirePart } from '../cart';
 import { type ApiEnv, HttpError, ok } from '../http';
 import type { Site } from '../site';
 import { lineItems, NOTE_MAX, optionalText, readObject, text } from '../validate';
-import { canOrder, partBySku, type PartRequestRecord, type User } from '../world';
+import { canOrder, type PartRequestRecord, type User } from '../world';
 
 const DECIDED: Readonly<Record<string, string>> = {
   carted: 'This request is already in the cart.',
@@ -47,9 +47,7 @@ export function requestRoutes(api: Hono<ApiEnv>, site: Site): void {
     if (!user.businessId || !user.activeStoreId) {
       throw new HttpError(403, 'Your account has no business yet. Register it on the website first.');
     }
-    for (const item of items) {
-      if (!partBySku(site.world, item.sku)) throw new HttpError(404, `We have no part with the SKU ${item.sku}.`);
-    }
+    for (const item of items) requirePart(site.world, item.sku);
     const request: PartRequestRecord = {
       id: site.world.nextRequestId,
       businessId: user.businessId,
