@@ -1,4 +1,4 @@
-import { Tabs, router } from 'expo-router';
+import { router } from 'expo-router';
 import { act, fireEvent, getDefaultNormalizer, screen } from 'expo-router/testing-library';
 
 import { ApiError, type Alerts, type Me } from '../../lib/api';
@@ -8,6 +8,7 @@ import More from '../../routes/(tabs)/more';
 import { renderGated } from '../support/gatedApp';
 import { deferred } from '../support/deferred';
 import { fakeApi, fakeSession, OWNER, TECHNICIAN, type FakeApi } from '../support/session';
+import { BareTabsLayout } from '../support/tabs';
 
 const mockBuild: { push: boolean; version: string } = { push: false, version: '1.4.2' };
 jest.mock('../../lib/push', () => ({
@@ -36,11 +37,6 @@ const ALERTS: Alerts = {
   messages: [{ id: 'm1', title: 'New screens', body: 'Pixel 9 screens are in.', created_at: '2025-01-05T06:00:00Z' }],
 };
 
-function TabsLayout() {
-  // No tab bar: its "More" title would sit beside the screen's own heading.
-  return <Tabs screenOptions={{ headerShown: false }} tabBar={() => null} />;
-}
-
 /** The More tab under the app's own gate; GET alerts answers `alerts`, or never when 'pending'. */
 function renderMore(overrides: Partial<Session> = {}, alerts: Alerts | 'pending' = ALERTS) {
   const api = fakeApi();
@@ -50,7 +46,7 @@ function renderMore(overrides: Partial<Session> = {}, alerts: Alerts | 'pending'
   );
   const holder = renderGated(fakeSession({ api: api as never, ...overrides }), {
     initialUrl: '/more',
-    routes: { '(tabs)/_layout': TabsLayout, '(tabs)/more': More },
+    routes: { '(tabs)/_layout': BareTabsLayout, '(tabs)/more': More },
   });
   return {
     api,

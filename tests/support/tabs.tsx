@@ -5,8 +5,8 @@ import { act, renderRouter } from 'expo-router/testing-library';
 import type { Session } from '../../lib/session/types';
 import { switchableSession } from './switchableSession';
 
-function TabsLayout() {
-  // No header and no tab bar: their titles and buttons would mix with the screen's own.
+/** A tab navigator with no header and no tab bar: their titles and buttons would mix with the screen's own. */
+export function BareTabsLayout() {
   return <Tabs screenOptions={{ headerShown: false }} tabBar={() => null} />;
 }
 
@@ -22,7 +22,7 @@ export function renderTab(name: string, Screen: ComponentType, session: Session)
   const path = name === 'index' ? '/' : `/${name}`;
   const holder = switchableSession(session);
   const result = renderRouter(
-    { '(tabs)/_layout': TabsLayout, [`(tabs)/${name}`]: Screen, '(tabs)/elsewhere': Elsewhere },
+    { '(tabs)/_layout': BareTabsLayout, [`(tabs)/${name}`]: Screen, '(tabs)/elsewhere': Elsewhere },
     { initialUrl: path, wrapper: holder.Provider },
   );
   return Object.assign(result, {
