@@ -65,13 +65,17 @@ export class TokenBook {
     if (issued) issued.family.revoked = true;
   }
 
+  /** Ends every sign-in of the user; says how many were still live. */
   revokeUser(userId: number): number {
-    const families = new Set<Family>();
-    for (const issued of [...this.access.values(), ...this.refreshes.values()]) {
-      if (issued.family.userId === userId && !issued.family.revoked) families.add(issued.family);
+    // Every pair enters both maps, so the access tokens reach every sign-in.
+    let ended = 0;
+    for (const { family } of this.access.values()) {
+      if (family.userId === userId && !family.revoked) {
+        family.revoked = true;
+        ended += 1;
+      }
     }
-    for (const family of families) family.revoked = true;
-    return families.size;
+    return ended;
   }
 
   clear(): void {
