@@ -62,6 +62,21 @@ async function settle() {
   await act(async () => undefined);
 }
 
+/** Shows another tab, then More again. */
+async function refocus() {
+  act(() => router.navigate('/'));
+  await act(async () => router.navigate('/more'));
+}
+
+/** Switches store, which leaves its message on the line, then comes back to the tab to a load that fails. */
+async function failLoadAfterSwitch(failure: Error) {
+  const { api } = renderMore({ me: THREE_STORES, reload: jest.fn(async () => undefined) });
+  await settle();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'North Side' })));
+  api.get.mockRejectedValue(failure);
+  await refocus();
+}
+
 /** Turns restock advice on, then launch alerts off while the first change is still on its way. */
 async function changeTwiceWhileFirstIsSent() {
   const { api } = renderMore();
@@ -246,8 +261,7 @@ describe('alerts', () => {
     await settle();
     const before = alertGets(api);
 
-    act(() => router.navigate('/'));
-    await act(async () => router.navigate('/more'));
+    await refocus();
 
     expect(alertGets(api)).toBe(before + 1);
   });
@@ -307,14 +321,7 @@ describe('alerts', () => {
   });
 
   test('a failed load shows its error in the danger tone over the last message, and the alerts stay', async () => {
-    const reload = jest.fn(async () => undefined);
-    const { api } = renderMore({ me: THREE_STORES, reload });
-    await settle();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'North Side' })));
-    api.get.mockRejectedValue(new ApiError(503, 'The site is resting.'));
-
-    act(() => router.navigate('/'));
-    await act(async () => router.navigate('/more'));
+    await failLoadAfterSwitch(new ApiError(503, 'The site is resting.'));
 
     expect(screen.getByText('The site is resting.')).toHaveStyle({ color: themes.light.danger });
     expect(screen.queryByText('Switched store. Scans now go to its cart.')).toBeNull();
@@ -322,14 +329,7 @@ describe('alerts', () => {
   });
 
   test('a failed load without a message empties the line rather than showing the last message', async () => {
-    const reload = jest.fn(async () => undefined);
-    const { api } = renderMore({ me: THREE_STORES, reload });
-    await settle();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'North Side' })));
-    api.get.mockRejectedValue(new Error(''));
-
-    act(() => router.navigate('/'));
-    await act(async () => router.navigate('/more'));
+    await failLoadAfterSwitch(new Error(''));
 
     expect(screen.queryByText('Switched store. Scans now go to its cart.')).toBeNull();
   });
