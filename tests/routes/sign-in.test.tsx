@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { openBrowserAsync } from 'expo-web-browser';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiError } from '../../lib/api';
 import { SessionProvider, type Session } from '../../lib/session';
@@ -9,7 +8,7 @@ import SignIn from '../../routes/sign-in';
 import { deferred } from '../support/deferred';
 import { scriptedHttp, settle } from '../support/scriptedHttp';
 import type { SecureStoreFake } from '../support/secureStoreFake';
-import { fakeSession, OWNER, renderWithSession } from '../support/session';
+import { fakeSession, OWNER, renderWithSession, SafeArea } from '../support/session';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn() }));
 jest.mock('expo-secure-store', () => jest.requireActual('../support/secureStoreFake').secureStoreFake());
@@ -201,14 +200,13 @@ describe('sign-up', () => {
 
 describe('with the real session', () => {
   const TOKENS = { access_token: 'access-token-0000000001', refresh_token: 'refresh-0001' };
-  const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
   let http: ReturnType<typeof scriptedHttp>;
 
   function Root({ children }: { children: ReactNode }) {
     return (
-      <SafeAreaProvider initialMetrics={METRICS}>
+      <SafeArea>
         <SessionProvider>{children}</SessionProvider>
-      </SafeAreaProvider>
+      </SafeArea>
     );
   }
 

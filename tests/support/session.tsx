@@ -55,11 +55,16 @@ const METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+/** The safe-area metrics of a phone screen without insets, which the kit's Screen reads. */
+export function SafeArea({ children }: { children: ReactNode }) {
+  return <SafeAreaProvider initialMetrics={METRICS}>{children}</SafeAreaProvider>;
+}
+
 export function SessionWrapper({ session, children }: { session: Session; children: ReactNode }) {
   return (
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <SafeArea>
       <SessionContext.Provider value={session}>{children}</SessionContext.Provider>
-    </SafeAreaProvider>
+    </SafeArea>
   );
 }
 
