@@ -1,9 +1,7 @@
 import { expectAccessible } from './support/a11y';
-import { openTab, OWNER, pageOpenedBy, signIn } from './support/app';
+import { NORTHSIDE, openTab, OWNER, pageOpenedBy, signIn } from './support/app';
 import { expect, test } from './support/fixtures';
 import { jpegPhoto } from './support/photos';
-
-const NORTHSIDE = 'st_4hq7north';
 
 test('More: switch the store, set an alert that stays set after a reload, and sign out', async ({ page, site }) => {
   await page.goto('/');

@@ -1,8 +1,6 @@
 import { expectAccessible } from './support/a11y';
-import { BUYER, cardWith, openTab, signIn, signOut, TECHNICIAN, usd } from './support/app';
+import { BUYER, cardWith, NORTHSIDE, openTab, signIn, signOut, TECHNICIAN, usd } from './support/app';
 import { expect, test } from './support/fixtures';
-
-const NORTHSIDE = 'st_4hq7north';
 const DECLINE_NOTE = 'We have six in the Downtown drawer.';
 
 test('a technician asks for a part, a buyer carts it and declines another with a note the technician reads', async ({

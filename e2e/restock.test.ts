@@ -1,16 +1,14 @@
 import type { AdviceItem } from '../lib/api/types';
 import { expectAccessible } from './support/a11y';
 import { apiAs } from './support/api';
-import { cardWith, openTab, OWNER, signIn } from './support/app';
+import { cardWith, DOWNTOWN, openTab, OWNER, signIn } from './support/app';
 import { expect, test } from './support/fixtures';
-
-const DOWNTOWN = 'st_9fk2downtown';
+import { qtyOf } from './support/site';
 
 test('restock advice: add all, and the cart grows by the suggested quantities', async ({ page, request, site }) => {
   const advice = await (await apiAs(request, OWNER)).get<AdviceItem[]>('advice');
   expect(advice.length).toBeGreaterThan(1);
-  const cartOf = async () => (await site.state()).carts.find((cart) => cart.store_id === DOWNTOWN)!;
-  const before = await cartOf();
+  const before = await site.cart(DOWNTOWN);
 
   await page.goto('/');
   await signIn(page, OWNER);
@@ -26,10 +24,9 @@ test('restock advice: add all, and the cart grows by the suggested quantities', 
   await page.getByRole('button', { name: 'Add all to cart' }).click();
   await expect(page.getByText(`Added ${advice.length} parts to the cart.`, { exact: true })).toBeVisible();
 
-  const after = await cartOf();
-  const qtyIn = (cart: typeof before, sku: string) => cart.lines.find((line) => line.sku === sku)?.qty ?? 0;
+  const after = await site.cart(DOWNTOWN);
   for (const item of advice) {
-    expect(qtyIn(after, item.sku), item.sku).toBe(qtyIn(before, item.sku) + item.suggested_qty);
+    expect(qtyOf(after, item.sku), item.sku).toBe(qtyOf(before, item.sku) + item.suggested_qty);
   }
   const suggested = advice.reduce((sum, item) => sum + item.suggested_qty, 0);
   await openTab(page, 'Scan');

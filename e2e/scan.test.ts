@@ -1,9 +1,8 @@
 import { expectAccessible } from './support/a11y';
-import { cardWith, OWNER, pageOpenedBy, signIn, usd } from './support/app';
+import { cardWith, DOWNTOWN, OWNER, pageOpenedBy, signIn, usd } from './support/app';
 import { part } from './support/catalogue';
 import { expect, test } from './support/fixtures';
-
-const DOWNTOWN = 'st_9fk2downtown';
+import { qtyOf } from './support/site';
 
 test('an owner looks up a typed SKU and a barcode, sets the quantity and adds to the cart', async ({
   page,
@@ -20,8 +19,7 @@ test('an owner looks up a typed SKU and a barcode, sets the quantity and adds to
   await signUp.close();
   await signIn(page, OWNER);
 
-  const cartOf = async () => (await site.state()).carts.find((cart) => cart.store_id === DOWNTOWN)!;
-  const before = await cartOf();
+  const before = await site.cart(DOWNTOWN);
   const cartLine = page.getByText(/^Cart: /);
   await expect(cartLine).toHaveText(`Cart: ${before.units} units · ${usd(before.subtotal_cents)}`);
   await expectAccessible(page, 'the Scan screen');
@@ -55,10 +53,9 @@ test('an owner looks up a typed SKU and a barcode, sets the quantity and adds to
     .click();
   await expect(page.getByText('Added 11 × IP13P-OLED to the cart.', { exact: true })).toBeVisible();
 
-  const after = await cartOf();
+  const after = await site.cart(DOWNTOWN);
   expect(after.units).toBe(before.units + 11);
-  const qtyOf = (cart: typeof before) => cart.lines.find((line) => line.sku === 'IP13P-OLED')?.qty ?? 0;
-  expect(qtyOf(after)).toBe(qtyOf(before) + 11);
+  expect(qtyOf(after, 'IP13P-OLED')).toBe(qtyOf(before, 'IP13P-OLED') + 11);
   await expect(cartLine).toHaveText(`Cart: ${after.units} units · ${usd(after.subtotal_cents)}`);
   // A successful add clears the results and the field for the next scan.
   await expect(page.getByText(screen.name, { exact: true })).toBeHidden();

@@ -12,6 +12,10 @@ export const OWNER: Account = { email: 'owner@fixit.example', password: DEMO_PAS
 export const BUYER: Account = { email: 'buyer@fixit.example', password: DEMO_PASSWORD };
 export const TECHNICIAN: Account = { email: 'tech@fixit.example', password: DEMO_PASSWORD };
 
+// Two of its stores.
+export const DOWNTOWN = 'st_9fk2downtown';
+export const NORTHSIDE = 'st_4hq7north';
+
 const MONEY = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' });
 
 /** Cents as the app shows them. */

@@ -77,6 +77,13 @@ export class LocalSite {
     return (await this.control('GET', 'state')) as SiteState;
   }
 
+  /** The cart of one store, as the site holds it now. */
+  async cart(storeId: string): Promise<SiteCart> {
+    const cart = (await this.state()).carts.find((c) => c.store_id === storeId);
+    if (!cart) throw new Error(`The local site holds no cart for ${storeId}.`);
+    return cart;
+  }
+
   private async control(method: string, name: string, body?: unknown): Promise<unknown> {
     const response = await fetch(`${this.origin}/__dev/${name}`, {
       method,
@@ -89,9 +96,22 @@ export class LocalSite {
   }
 }
 
+export interface SiteCart {
+  store_id: string;
+  store: string;
+  lines: { sku: string; qty: number }[];
+  units: number;
+  subtotal_cents: number;
+}
+
+/** How many of the part the cart holds. */
+export function qtyOf(cart: SiteCart, sku: string): number {
+  return cart.lines.find((line) => line.sku === sku)?.qty ?? 0;
+}
+
 export interface SiteState {
   users: { email: string; role: string; active_store_id: string; prefs: Record<string, boolean> }[];
-  carts: { store_id: string; store: string; lines: { sku: string; qty: number }[]; units: number; subtotal_cents: number }[];
+  carts: SiteCart[];
   photos: { path: string; bytes: number; width: number; height: number }[];
   requests: { id: string | number; by: string; status: string; items: { sku: string; qty: number }[]; note: string; decline_note: string }[];
 }
