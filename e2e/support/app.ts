@@ -24,7 +24,6 @@ export function usd(cents: number): string {
 }
 
 export async function signIn(page: Page, account: Account): Promise<void> {
-  if (!page.url().startsWith('http')) await page.goto('/');
   await page.getByLabel('Email', { exact: true }).fill(account.email);
   await page.getByLabel('Password', { exact: true }).fill(account.password);
   await page.getByRole('button', { name: 'Sign in' }).click();
