@@ -23,7 +23,6 @@ export function switchableSession(initial: Session) {
 
   return {
     Provider,
-    get: snapshot,
     set(changes: Partial<Session>) {
       current = { ...current, ...changes };
       listeners.forEach((listener) => listener());
