@@ -41,7 +41,6 @@ function ensurePortFree(port) {
 /**
  * @typedef {object} Devsite
  * @property {string} origin  e.g. http://127.0.0.1:8790
- * @property {() => string} output  what the site has printed so far (empty when it prints to the terminal)
  * @property {() => Promise<void>} stop
  * @property {Promise<void>} exited  settles when the process has ended, for whatever reason
  */
@@ -49,20 +48,15 @@ function ensurePortFree(port) {
 /**
  * Starts the local site (devsite/main.ts) in its own process, as `npm run devsite` does,
  * and completes once it answers on its port.
- * @param {{ port: number, webDir?: string, env?: Record<string, string>, inherit?: boolean }} options
+ * @param {{ port: number, webDir?: string, inherit?: boolean }} options
  * @returns {Promise<Devsite>}
  */
-async function startDevsite({ port, webDir, env = {}, inherit = false }) {
+async function startDevsite({ port, webDir, inherit = false }) {
   const origin = `http://127.0.0.1:${port}`;
   await ensurePortFree(port);
   const child = spawn(process.execPath, ['--import', 'tsx', 'devsite/main.ts'], {
     cwd: ROOT,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      ...(webDir ? { WEB_DIR: webDir } : {}),
-      ...env,
-    },
+    env: { ...process.env, PORT: String(port), ...(webDir ? { WEB_DIR: webDir } : {}) },
     stdio: inherit ? ['ignore', 'inherit', 'inherit'] : ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
@@ -96,7 +90,7 @@ async function startDevsite({ port, webDir, env = {}, inherit = false }) {
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
   }
-  return { origin, output: () => output, stop, exited };
+  return { origin, stop, exited };
 }
 
 module.exports = { ensurePortFree, freePort, startDevsite };
