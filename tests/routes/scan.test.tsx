@@ -52,7 +52,7 @@ async function setup({ me = OWNER, get = answers() }: { me?: Me; get?: Get } = {
   api.get.mockImplementation(get);
   const view = renderTab('index', Scan, session);
   await flush();
-  return { api, view, session, switchSession: view.switchSession };
+  return { api, view, session };
 }
 
 /** Lets answers already settled reach the screen. */
@@ -466,9 +466,8 @@ describe('cart summary', () => {
       async () => ({ units: 1, subtotal_cents: 1250 }),
       () => Promise.reject(new ApiError(500, 'Cart unavailable.')),
     ];
-    const { api } = await setup({ get: answers({ cart: () => carts.shift()!() }) });
-    await showTab('/elsewhere');
-    await showTab('/');
+    const { api, view } = await setup({ get: answers({ cart: () => carts.shift()!() }) });
+    await view.refocus();
     expect(cartCalls(api)).toBe(2);
     expect(screen.getByText('Cart: 1 unit · $12.50')).toBeOnTheScreen();
     expect(screen.queryByText('Cart unavailable.')).toBeNull();
@@ -486,9 +485,9 @@ describe('cart summary', () => {
   });
 
   test('loads when the user turns out to be able to order while the screen has focus', async () => {
-    const { api, switchSession } = await setup({ me: TECHNICIAN, get: answers({ cart: async () => ({ units: 1, subtotal_cents: 1250 }) }) });
+    const { api, view } = await setup({ me: TECHNICIAN, get: answers({ cart: async () => ({ units: 1, subtotal_cents: 1250 }) }) });
     expect(cartCalls(api)).toBe(0);
-    await switchSession(fakeSession({ me: OWNER, api: api as never }));
+    await view.switchSession(fakeSession({ me: OWNER, api: api as never }));
     expect(cartCalls(api)).toBe(1);
     expect(screen.getByText('Cart: 1 unit · $12.50')).toBeOnTheScreen();
   });
