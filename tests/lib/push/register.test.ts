@@ -68,14 +68,6 @@ beforeEach(() => {
   stored.mockResolvedValue(undefined);
 });
 
-function expectNothingAsked() {
-  expect(notifications.setNotificationChannelAsync).not.toHaveBeenCalled();
-  expect(notifications.getPermissionsAsync).not.toHaveBeenCalled();
-  expect(notifications.requestPermissionsAsync).not.toHaveBeenCalled();
-  expect(api.post).not.toHaveBeenCalled();
-  expect(stored).not.toHaveBeenCalled();
-}
-
 test('a granted device posts its token, then stores it', async () => {
   await expect(register()).resolves.toBe('on');
   expect(notifications.setNotificationChannelAsync).toHaveBeenCalledWith('default', {
@@ -108,16 +100,17 @@ test.each([
   expect(loadPush().PUSH_BUILT).toBe(built);
 });
 
-test('a build without push is off and asks nothing', async () => {
-  mockBuild.extra = { push: false, version: '1.4.0' };
+test.each([
+  ['a build without push', () => (mockBuild.extra = { push: false, version: '1.4.0' })],
+  ['an emulator, even in a build with push,', () => (mockBuild.isDevice = false)],
+])('%s is off and asks nothing', async (_case, arrange) => {
+  arrange();
   await expect(register()).resolves.toBe('off');
-  expectNothingAsked();
-});
-
-test('an emulator is off and asks nothing, even in a build with push', async () => {
-  mockBuild.isDevice = false;
-  await expect(register()).resolves.toBe('off');
-  expectNothingAsked();
+  expect(notifications.setNotificationChannelAsync).not.toHaveBeenCalled();
+  expect(notifications.getPermissionsAsync).not.toHaveBeenCalled();
+  expect(notifications.requestPermissionsAsync).not.toHaveBeenCalled();
+  expect(api.post).not.toHaveBeenCalled();
+  expect(stored).not.toHaveBeenCalled();
 });
 
 test('a permission not yet given is asked for', async () => {
