@@ -4,7 +4,6 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/tests/{lib,routes}/**/*.test.{ts,tsx}'],
-      setupFilesAfterEnv: ['<rootDir>/tests/support/setup.ts'],
     },
     {
       displayName: 'devsite',
