@@ -1,9 +1,6 @@
-import type { AddressInfo } from 'node:net';
-
-import { serve, type ServerType } from '@hono/node-server';
-
 import { createDevsite, type Devsite } from '../../devsite/app';
 import type { DevsiteOptions } from '../../devsite/config';
+import { listen, type Listening } from '../../devsite/server';
 
 export type SiteSettings = Pick<DevsiteOptions, 'tokenTtlSeconds' | 'estimateDelayMs' | 'estimatesOff'>;
 
@@ -15,7 +12,7 @@ export type SiteSettings = Pick<DevsiteOptions, 'tokenTtlSeconds' | 'estimateDel
 export class LocalSite {
   readonly origin: string;
   private devsite: Devsite | null = null;
-  private server: ServerType | null = null;
+  private server: Listening | null = null;
   private custom = false;
 
   constructor(
@@ -38,10 +35,7 @@ export class LocalSite {
     const server = this.server;
     if (!server) return;
     this.server = null;
-    await new Promise<void>((resolve, reject) => {
-      server.close((error) => (error ? reject(error) : resolve()));
-      if ('closeAllConnections' in server) server.closeAllConnections();
-    });
+    await server.close();
   }
 
   /** Puts the same site back on the network. */
@@ -49,13 +43,7 @@ export class LocalSite {
     const devsite = this.devsite;
     if (!devsite) throw new Error('The local site was never started.');
     if (this.server) return;
-    this.server = await new Promise<ServerType>((resolve, reject) => {
-      const server = serve({ fetch: devsite.app.fetch, hostname: '127.0.0.1', port: this.port }, (info: AddressInfo) => {
-        if (info.port !== this.port) reject(new Error(`The local site took port ${info.port}, not ${this.port}.`));
-        else resolve(server);
-      });
-      server.once('error', reject);
-    });
+    this.server = await listen(devsite.app, this.port);
   }
 
   /** The seeded state with the default settings, for the next journey. */
