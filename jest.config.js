@@ -1,9 +1,17 @@
 module.exports = {
   projects: [
     {
+      // The app runs on Android phones: its tests run with Android's modules and Platform.OS.
       displayName: 'app',
-      preset: 'jest-expo',
+      preset: 'jest-expo/android',
       testMatch: ['<rootDir>/tests/{lib,routes}/**/*.test.{ts,tsx}'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx?$'],
+    },
+    {
+      // The web adapters, which only the web build loads, under the web preset.
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: ['<rootDir>/tests/{lib,routes}/**/*.web.test.{ts,tsx}'],
     },
     {
       displayName: 'devsite',

@@ -100,6 +100,8 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     () => ({
       status,
       me,
+      meError: null,
+      ended: false,
       api,
       bio,
       canOrder: me !== null && ORDER_ROLES.includes(me.role),

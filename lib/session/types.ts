@@ -10,6 +10,10 @@ export interface BioState {
 export interface Session {
   status: SessionStatus;
   me: Me | null;
+  /** Why the last load of `me` failed while none is held; null while loading or loaded. */
+  meError: string | null;
+  /** True once the site has ended the sign-in, until the user signs in again. */
+  ended: boolean;
   api: Api;
   bio: BioState;
   canOrder: boolean;

@@ -1,1 +1,3 @@
+export { AccountNotice } from './AccountNotice';
 export { Gate } from './Gate';
+export { RouteError as ErrorBoundary } from './RouteError';

@@ -37,6 +37,8 @@ export function fakeSession(overrides: Partial<Session> = {}): Session {
   const me = overrides.me === undefined ? OWNER : overrides.me;
   return {
     status: 'in',
+    meError: null,
+    ended: false,
     api: fakeApi() as unknown as Api,
     bio: { available: false, on: false },
     signIn: jest.fn(async () => undefined),
