@@ -6,6 +6,7 @@ module.exports = {
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/tests/{lib,routes}/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx?$'],
+      setupFiles: ['<rootDir>/tests/support/nativeModules.ts'],
     },
     {
       // The web adapters, which only the web build loads, under the web preset.

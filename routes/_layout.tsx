@@ -1,9 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { presentInForeground } from '../lib/push';
 import { SessionProvider } from '../lib/session';
 import { Gate } from '../lib/shell';
+
+export { ErrorBoundary } from '../lib/shell';
 
 // Before any screen shows, so a notification that arrives at once is already presented the app's way.
 presentInForeground();
@@ -11,10 +14,13 @@ presentInForeground();
 export default function RootLayout() {
   return (
     <SafeAreaProvider>
-      <SessionProvider>
-        <StatusBar style="auto" />
-        <Gate />
-      </SessionProvider>
+      {/* Android 15 and later draw every app edge to edge: the screens clear the bars themselves. */}
+      <KeyboardProvider statusBarTranslucent navigationBarTranslucent preserveEdgeToEdge>
+        <SessionProvider>
+          <StatusBar style="auto" />
+          <Gate />
+        </SessionProvider>
+      </KeyboardProvider>
     </SafeAreaProvider>
   );
 }

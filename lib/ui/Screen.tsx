@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
+import { StyleSheet, View, type ScrollViewProps } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+import { SafeAreaView, useSafeAreaInsets, type Edge } from 'react-native-safe-area-context';
 
 import { space, useTheme } from '../theme';
 
@@ -8,27 +9,44 @@ export interface ScreenProps {
   children?: ReactNode;
   scroll?: boolean;
   edges?: readonly Edge[];
+  /** Pull to refresh, for a scrolling screen. */
+  refreshControl?: ScrollViewProps['refreshControl'];
 }
 
 const TOP: readonly Edge[] = ['top'];
 
-export function Screen({ children, scroll = true, edges = TOP }: ScreenProps) {
+/** Room kept between the field being typed in and the keyboard, so the button under it shows too. */
+const KEYBOARD_GAP = 112;
+
+export function Screen({ children, scroll = true, edges = TOP, refreshControl }: ScreenProps) {
   const theme = useTheme();
-  return (
-    <SafeAreaView edges={edges} style={[styles.fill, { backgroundColor: theme.bg }]}>
-      {scroll ? (
-        // "handled": a tap on a control acts at once with the keyboard up; a tap on empty space dismisses it.
-        <ScrollView
-          style={styles.fill}
-          contentContainerStyle={styles.column}
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
-        >
-          {children}
-        </ScrollView>
-      ) : (
+  const { bottom } = useSafeAreaInsets();
+  if (!scroll) {
+    return (
+      <SafeAreaView edges={edges} style={[styles.fill, { backgroundColor: theme.bg }]}>
         <View style={[styles.fill, styles.column]}>{children}</View>
-      )}
+      </SafeAreaView>
+    );
+  }
+  // Android draws the app under its navigation bar: a scrolling screen lets its content pass under
+  // the bar and keeps the bar's height free at the end, so the last control can be scrolled clear.
+  const clearsBottom = edges.includes('bottom');
+  return (
+    <SafeAreaView
+      edges={edges.filter((edge) => edge !== 'bottom')}
+      style={[styles.fill, { backgroundColor: theme.bg }]}
+    >
+      {/* "handled": a tap on a control acts at once with the keyboard up; a tap on empty space dismisses it. */}
+      <KeyboardAwareScrollView
+        style={styles.fill}
+        contentContainerStyle={[styles.column, clearsBottom && { paddingBottom: space(4) + bottom }]}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        bottomOffset={KEYBOARD_GAP}
+        refreshControl={refreshControl}
+      >
+        {children}
+      </KeyboardAwareScrollView>
     </SafeAreaView>
   );
 }

@@ -1,5 +1,6 @@
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { render, screen, userEvent } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { themes } from '../../../lib/theme';
@@ -40,7 +41,7 @@ test('the scrolling form keeps taps on controls while the keyboard is up, inset 
   expect(onPress).toHaveBeenCalledTimes(1);
   const scroller = find(root(), (n) => n.props.keyboardShouldPersistTaps !== undefined);
   expect(scroller?.props.keyboardShouldPersistTaps).toBe('handled');
-  expect(scroller?.props.contentContainerStyle).toMatchObject({ padding: 16, gap: 16 });
+  expect(StyleSheet.flatten(scroller?.props.contentContainerStyle)).toEqual({ padding: 16, gap: 16 });
   expect(safeArea()).toHaveStyle({ flex: 1, backgroundColor: themes.light.bg });
 });
 
@@ -54,15 +55,29 @@ test('the fixed form does not scroll and keeps the same inset', () => {
   expect(safeArea().children?.[0]).toHaveStyle({ flex: 1, padding: 16, gap: 16 });
 });
 
+// The metrics above: a 24-unit status bar and a 16-unit navigation bar.
 test.each([
-  [undefined, { top: 'additive', bottom: 'off', left: 'off', right: 'off' }],
-  [[], { top: 'off', bottom: 'off', left: 'off', right: 'off' }],
-  [['top', 'bottom'], { top: 'additive', bottom: 'additive', left: 'off', right: 'off' }],
-] as const)('edges %p keep clear of the system bars on %p', (edges, modes) => {
+  [undefined, { top: 'additive', bottom: 'off', left: 'off', right: 'off' }, 16],
+  [[], { top: 'off', bottom: 'off', left: 'off', right: 'off' }, 16],
+  [['bottom'], { top: 'off', bottom: 'off', left: 'off', right: 'off' }, 16 + 16],
+  [['top', 'bottom'], { top: 'additive', bottom: 'off', left: 'off', right: 'off' }, 16 + 16],
+] as const)('edges %p: the safe area keeps clear on %p; the scrolling content ends %p above the bottom', (edges, modes, end) => {
   renderScreen(
     <Screen edges={edges}>
       <Text>Buyback</Text>
     </Screen>,
   );
   expect(safeArea().props.edges).toEqual(modes);
+  const scroller = find(root(), (n) => n.props.keyboardShouldPersistTaps !== undefined);
+  const content = StyleSheet.flatten(scroller?.props.contentContainerStyle);
+  expect(content.paddingBottom ?? content.padding).toBe(end);
+});
+
+test('the fixed form keeps clear of the navigation bar itself when asked', () => {
+  renderScreen(
+    <Screen scroll={false} edges={['top', 'bottom']}>
+      <Text>Locked</Text>
+    </Screen>,
+  );
+  expect(safeArea().props.edges).toEqual({ top: 'additive', bottom: 'additive', left: 'off', right: 'off' });
 });
