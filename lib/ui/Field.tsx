@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { radius, space, useTheme } from '../theme';
@@ -9,13 +10,18 @@ export interface FieldProps extends TextInputProps {
 
 export function Field({ label, style, ...input }: FieldProps) {
   const theme = useTheme();
+  const labelId = useId();
+  // One stop for a screen reader: the visible label names the input and is not a stop of its own.
   return (
     <View style={styles.field}>
-      <Text size={14} weight="500">
-        {label}
-      </Text>
+      <View nativeID={labelId} importantForAccessibility="no-hide-descendants" aria-hidden>
+        <Text size={14} weight="500">
+          {label}
+        </Text>
+      </View>
       <TextInput
         accessibilityLabel={label}
+        accessibilityLabelledBy={labelId}
         placeholderTextColor={theme.muted}
         style={[styles.input, { color: theme.fg, backgroundColor: theme.bg, borderColor: theme.borderStrong }, style]}
         {...input}

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { Text as NativeText, type StyleProp, type TextStyle } from 'react-native';
+import { Text as NativeText, type AccessibilityRole, type StyleProp, type TextStyle } from 'react-native';
 
 import { tabular, useTheme, type Tone } from '../theme';
 import { toneColour } from './tone';
 
 export interface TextProps {
   children?: ReactNode;
+  accessibilityRole?: AccessibilityRole;
   tone?: Tone;
   size?: number;
   weight?: TextStyle['fontWeight'];
@@ -13,18 +14,21 @@ export interface TextProps {
   style?: StyleProp<TextStyle>;
 }
 
-export function Text({ children, tone = 'fg', size = 16, weight = '400', num = false, style }: TextProps) {
+export function Text({ children, tone = 'fg', size = 16, weight = '400', num = false, style, accessibilityRole }: TextProps) {
   const theme = useTheme();
   return (
-    <NativeText style={[{ color: toneColour(theme, tone), fontSize: size, fontWeight: weight }, num && tabular, style]}>
+    <NativeText
+      accessibilityRole={accessibilityRole}
+      style={[{ color: toneColour(theme, tone), fontSize: size, fontWeight: weight }, num && tabular, style]}>
       {children}
     </NativeText>
   );
 }
 
+/** A screen's heading: TalkBack users move from one screen heading to the next by it. */
 export function H1({ children }: { children?: ReactNode }) {
   return (
-    <Text size={26} weight="600">
+    <Text size={26} weight="600" accessibilityRole="header">
       {children}
     </Text>
   );

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { openBrowserAsync } from 'expo-web-browser';
 
 import { ApiError } from '../../lib/api';
@@ -157,7 +157,8 @@ describe('messages', () => {
     fill('owner@example.com', 'secret');
     await act(async () => fireEvent.press(signInButton()));
     expect(screen.queryByText(FALLBACK)).toBeNull();
-    expect(screen.UNSAFE_queryAllByProps({ accessibilityLiveRegion: 'polite' })).toHaveLength(0);
+    const [line] = screen.UNSAFE_getAllByProps({ accessibilityLiveRegion: 'polite' });
+    expect(within(line).queryByText(/./)).toBeNull();
     expect(signInButton()).toBeEnabled();
   });
 

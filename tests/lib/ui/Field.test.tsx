@@ -5,7 +5,7 @@ import { Field } from '../../../lib/ui';
 
 test('the label names the input and stands above it', () => {
   render(<Field label="Email" value="a@b.c" onChangeText={jest.fn()} />);
-  expect(screen.getByText('Email')).toHaveStyle({ fontSize: 14, fontWeight: '500' });
+  expect(screen.getByText('Email', { includeHiddenElements: true })).toHaveStyle({ fontSize: 14, fontWeight: '500' });
   const input = screen.getByLabelText('Email');
   expect(input).toHaveDisplayValue('a@b.c');
   expect(input).toHaveStyle({
@@ -17,6 +17,8 @@ test('the label names the input and stands above it', () => {
     paddingHorizontal: 12,
   });
   expect(input).toHaveProp('placeholderTextColor', themes.light.muted);
+  // One stop for TalkBack: the label is read as the input's name, not as a text of its own.
+  expect(screen.queryByText('Email')).toBeNull();
 });
 
 test('input settings pass through and report changes and submits', () => {

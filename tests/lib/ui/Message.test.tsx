@@ -17,7 +17,14 @@ test('a message without a tone is muted', () => {
   expect(screen.getByText('Declined.')).toHaveStyle({ color: themes.light.muted });
 });
 
-test.each([[''], [null], [undefined]])('the text %p draws nothing', (text) => {
-  render(<Message text={text} />);
-  expect(screen.toJSON()).toBeNull();
+test('the region stays mounted while its text comes and goes, and keeps its line meanwhile', () => {
+  const { rerender } = render(<Message text={null} />);
+  const region = screen.toJSON();
+  expect(region).toMatchObject({ props: { accessibilityLiveRegion: 'polite', style: { minHeight: 20 } } });
+
+  rerender(<Message text="Declined." />);
+  expect(screen.getByText('Declined.')).toBeOnTheScreen();
+  rerender(<Message text="" />);
+  expect(screen.queryByText('Declined.')).toBeNull();
+  expect(screen.toJSON()).toMatchObject({ props: { accessibilityLiveRegion: 'polite', style: { minHeight: 20 } } });
 });

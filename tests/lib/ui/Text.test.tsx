@@ -26,10 +26,10 @@ test('tone, size, weight and num apply, and style goes last', () => {
   });
 });
 
-test('a heading is a large text with no role of its own', () => {
+test('a heading is a large text with the header role', () => {
   render(<H1>Requests</H1>);
   expect(screen.getByText('Requests')).toHaveStyle({ color: themes.light.fg, fontSize: 26, fontWeight: '600' });
-  expect(screen.queryByRole('header')).toBeNull();
+  expect(screen.getByRole('header', { name: 'Requests' })).toBeOnTheScreen();
 });
 
 test('a card is a surface panel with an outline', () => {
