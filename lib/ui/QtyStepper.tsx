@@ -41,10 +41,11 @@ export function QtyStepper({ value, onChange, label }: QtyStepperProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: space(2) },
+  // As wide as the button under it: the number takes the width the two steps leave.
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: space(2) },
   control: { height: 44, borderWidth: 1, borderRadius: radius.control },
   step: { width: 44, alignItems: 'center', justifyContent: 'center' },
-  number: { minWidth: 64, paddingHorizontal: space(2), fontSize: 16, textAlign: 'center' },
+  number: { flex: 1, minWidth: 64, paddingHorizontal: space(2), fontSize: 16, textAlign: 'center' },
   sign: { fontSize: 20 },
   pressed: { opacity: 0.85 },
 });

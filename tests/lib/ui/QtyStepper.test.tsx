@@ -45,6 +45,8 @@ test('the number shows the value in fixed-width digits, with the signs in fg', (
   expect(screen.getByLabelText('Quantity of AB-12')).toHaveStyle({
     fontVariant: ['tabular-nums'],
     minWidth: 64,
+    // It takes the width the steps leave, so the row is as wide as the button under it.
+    flex: 1,
     height: 44,
     textAlign: 'center',
     borderColor: themes.light.borderStrong,
