@@ -1,13 +1,26 @@
-// Wire records of the site's mobile API, defined once for the app and the local site.
+// Wire records of the site's mobile API, defined once for the app and the local site. The records the
+// site sends are derived from their schemas; requests and the transport are written out here.
+import type { Id, LineItem, Tokens } from './schemas';
 
-/** An identifier chosen by the site: sent back in the JSON form in which it came. */
-export type Id = string | number;
-
-export interface Tokens {
-  access_token: string;
-  refresh_token: string;
-  expires_at?: number;
-}
+export type {
+  AdviceItem,
+  AlertMessage,
+  AlertPrefs,
+  Alerts,
+  BuybackPrice,
+  CartSummary,
+  Estimate,
+  Follow,
+  Id,
+  LineItem,
+  Me,
+  OrderSummary,
+  PartRequest,
+  PhotoUpload,
+  ScanMatch,
+  StoreChoice,
+  Tokens,
+} from './schemas';
 
 export interface TokenStore {
   get(): Promise<Tokens | null>;
@@ -58,108 +71,7 @@ export interface Envelope<T = unknown> {
   error?: string | null;
 }
 
-export interface StoreChoice {
-  id: Id;
-  name: string;
-  active: boolean;
-}
-
-export interface Me {
-  role: string;
-  company: string | null;
-  email: string;
-  verified: boolean;
-  stores: StoreChoice[];
-}
-
-export interface LineItem {
-  sku: string;
-  qty: number;
-}
-
-export interface CartSummary {
-  units: number;
-  subtotal_cents: number;
-}
-
-export interface ScanMatch {
-  variant_id: Id;
-  name: string;
-  sku: string;
-  unit_price_cents: number | null;
-  in_stock: boolean;
-}
-
-export interface AdviceItem {
-  sku: string;
-  name: string;
-  usual_gap_days: number;
-  last_ordered: string;
-  days_since: number;
-  suggested_qty: number;
-}
-
 export type RequestStatus = 'open' | 'carted' | 'declined';
-
-export interface PartRequest {
-  id: Id;
-  mine: boolean;
-  status: string;
-  created_at: string;
-  items: LineItem[];
-  note?: string | null;
-  decline_note?: string | null;
-}
-
-export interface OrderSummary {
-  number: string | number;
-  status: string;
-  created_at: string;
-  total_cents: number;
-}
-
-export interface AlertPrefs {
-  restock_weekly: boolean;
-  launch_alerts: boolean;
-  /** The site may add fields; they are sent back unchanged. */
-  [extra: string]: unknown;
-}
-
-export interface Follow {
-  name: string;
-}
-
-export interface AlertMessage {
-  id: Id;
-  title: string;
-  body: string;
-  created_at: string;
-}
-
-export interface Alerts {
-  prefs: AlertPrefs;
-  follows: Follow[];
-  messages: AlertMessage[];
-}
-
-export interface BuybackPrice {
-  id: Id;
-  name: string;
-  oem_cents: number | null;
-  minor_cents: number | null;
-  non_oem_cents: number | null;
-}
-
-export interface PhotoUpload {
-  path: string;
-}
-
-export interface Estimate {
-  status: string;
-  low_cents: number | null;
-  high_cents: number | null;
-  grades?: string[] | null;
-}
 
 // Request bodies, fields in the order they are sent.
 export interface ItemsBody {

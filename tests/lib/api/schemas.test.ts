@@ -1,0 +1,106 @@
+import {
+  AdviceItemSchema,
+  AlertsSchema,
+  BuybackPriceSchema,
+  CartSummarySchema,
+  EstimateIdSchema,
+  EstimateSchema,
+  listOf,
+  MeSchema,
+  OrderSummarySchema,
+  PartRequestSchema,
+  PhotoUploadSchema,
+  recordOf,
+  ScanMatchSchema,
+} from '../../../lib/api';
+
+const MATCH = { variant_id: 41, name: 'Battery', sku: 'AB-12', unit_price_cents: 1150, in_stock: true };
+const REQUEST = { id: 'r-7', mine: true, status: 'open', created_at: '2025-07-05T04:30:00Z', items: [{ sku: 'AB-12', qty: 2 }] };
+const ME = { role: 'owner', company: null, email: 'owner@shop.test', verified: true, stores: [{ id: 3, name: 'Main St', active: true }] };
+const ALERTS = { prefs: { restock_weekly: true, launch_alerts: false }, follows: [{ name: 'Pixel' }], messages: [] };
+
+describe('a record that fits is read with its fields as sent', () => {
+  test.each([
+    ['ScanMatch', ScanMatchSchema, MATCH],
+    ['ScanMatch without a price', ScanMatchSchema, { ...MATCH, variant_id: 'v-41', unit_price_cents: null }],
+    ['CartSummary', CartSummarySchema, { units: 3, subtotal_cents: 0 }],
+    ['AdviceItem', AdviceItemSchema, { sku: 'AB-12', name: 'Battery', usual_gap_days: 14, last_ordered: '2025-06-01', days_since: 20, suggested_qty: 5 }],
+    ['OrderSummary', OrderSummarySchema, { number: 'A-1001', status: 'shipped', created_at: '2025-06-01', total_cents: 12345 }],
+    ['Me', MeSchema, ME],
+    ['BuybackPrice', BuybackPriceSchema, { id: 11, name: 'iPhone 13', oem_cents: 9000, minor_cents: 6300, non_oem_cents: null }],
+    ['PhotoUpload', PhotoUploadSchema, { path: 'buyback/u1/ab.jpg' }],
+    ['Estimate', EstimateSchema, { status: 'done', low_cents: 900, high_cents: 950, grades: ['oem', 'minor'] }],
+  ])('%s', (_, schema, value) => {
+    expect(recordOf(schema, value)).toEqual(value);
+  });
+});
+
+describe('a record missing a field, or with one of the wrong type, counts as none', () => {
+  test.each([
+    ['a text that is an object', ScanMatchSchema, { ...MATCH, name: {} }],
+    ['a missing field', ScanMatchSchema, { variant_id: 41, name: 'Battery', sku: 'AB-12', in_stock: true }],
+    ['a fractional identifier', ScanMatchSchema, { ...MATCH, variant_id: 4.5 }],
+    ['a boolean as text', ScanMatchSchema, { ...MATCH, in_stock: 'yes' }],
+    ['fractional cents', CartSummarySchema, { units: 1, subtotal_cents: 10.5 }],
+    ['cents as text', OrderSummarySchema, { number: 1, status: 'paid', created_at: '2025-06-01', total_cents: '100' }],
+    ['a company that is an object', MeSchema, { ...ME, company: {} }],
+    ['a note that is a number', PartRequestSchema, { ...REQUEST, note: 5 }],
+    ['prefs missing a switch', AlertsSchema, { ...ALERTS, prefs: { restock_weekly: true } }],
+    ['a list where a record belongs', CartSummarySchema, [{ units: 1, subtotal_cents: 1 }]],
+    ['nothing', EstimateSchema, null],
+  ])('%s', (_, schema, value) => {
+    expect(recordOf(schema, value)).toBeNull();
+  });
+});
+
+test.each([
+  ['absent', {}],
+  ['null', { note: null, decline_note: null }],
+])('optional notes that are %s read as empty texts', (_, notes) => {
+  expect(recordOf(PartRequestSchema, { ...REQUEST, ...notes })).toMatchObject({ note: '', decline_note: '' });
+});
+
+test.each([undefined, null, 'oem'])('grades of %p read as an empty list', (grades) => {
+  expect(recordOf(EstimateSchema, { status: 'done', low_cents: 1, high_cents: 2, grades })?.grades).toEqual([]);
+});
+
+test('lists inside a record keep the entries that fit, in order, and the record stands', () => {
+  const me = recordOf(MeSchema, { ...ME, stores: [{ id: 1, name: 'A', active: false }, { id: 2, name: {} }, 'x', { id: 'c', name: 'C', active: true }] });
+  expect(me?.stores).toEqual([
+    { id: 1, name: 'A', active: false },
+    { id: 'c', name: 'C', active: true },
+  ]);
+  const request = recordOf(PartRequestSchema, { ...REQUEST, items: [{ sku: 'AB-12', qty: 1.5 }, { sku: 'CD-34', qty: 1 }] });
+  expect(request?.items).toEqual([{ sku: 'CD-34', qty: 1 }]);
+  const alerts = recordOf(AlertsSchema, { prefs: ALERTS.prefs, follows: 'Pixel', messages: [{ id: 1, title: 'New', body: 'In stock', created_at: '2025-06-01' }, { id: 2 }] });
+  expect(alerts).toMatchObject({ follows: [], messages: [{ id: 1, title: 'New' }] });
+});
+
+test('prefs keep every field the site sends, for posting back whole; other records drop them', () => {
+  const alerts = recordOf(AlertsSchema, { ...ALERTS, prefs: { ...ALERTS.prefs, digest_hour: 7, nested: { a: 1 } } });
+  expect(alerts?.prefs).toEqual({ restock_weekly: true, launch_alerts: false, digest_hour: 7, nested: { a: 1 } });
+  expect(recordOf(ScanMatchSchema, { ...MATCH, cost_cents: 1 })).toEqual(MATCH);
+});
+
+describe('listOf', () => {
+  test('keeps the entries that fit, in the site order, and drops the others', () => {
+    const second = { ...MATCH, variant_id: 42, sku: 'CD-34' };
+    expect(listOf(ScanMatchSchema, [{ sku: 'AB-12', name: {} }, MATCH, null, 7, second, [MATCH]])).toEqual([MATCH, second]);
+  });
+
+  test.each([undefined, null, {}, 'AB-12', 0, { 0: MATCH, length: 1 }])('gives [] for %p', (value) => {
+    expect(listOf(ScanMatchSchema, value)).toEqual([]);
+  });
+});
+
+test.each([
+  ['e-9', 'e-9'],
+  [12, 12],
+  ['', null],
+  [0, null],
+  [1.5, null],
+  [null, null],
+  [{ id: 1 }, null],
+])('the new estimate id %p reads as %p', (value, id) => {
+  expect(recordOf(EstimateIdSchema, value)).toBe(id);
+});
