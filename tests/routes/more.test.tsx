@@ -1,3 +1,4 @@
+import '../support/androidSwitch';
 import { router } from 'expo-router';
 import { act, fireEvent, getDefaultNormalizer, screen } from 'expo-router/testing-library';
 

@@ -1,3 +1,4 @@
+import '../../support/androidSwitch';
 import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -17,8 +18,8 @@ test('a labelled switch at the end of a row at least 44 high, its track in live 
 
   const toggle = screen.getByRole('switch', { name: 'Weekly restock advice' });
   expect(toggle).toBeChecked();
-  expect(toggle.props.onTintColor).toBe(themes.light.live);
-  expect(toggle.props.tintColor).toBe(themes.light.borderStrong);
+  expect(toggle.props.trackColorForTrue).toBe(themes.light.live);
+  expect(toggle.props.trackColorForFalse).toBe(themes.light.borderStrong);
   expect(screen.getByText('Weekly restock advice')).toHaveStyle({ flex: 1, color: themes.light.fg });
   expect(StyleSheet.flatten(rowOf(toggle)?.props.style)).toMatchObject({ minHeight: 44, flexDirection: 'row' });
 });

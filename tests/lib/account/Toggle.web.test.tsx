@@ -1,23 +1,36 @@
-import type { ReactElement } from 'react';
+import { act, type ReactElement } from 'react';
+import { screen } from '@testing-library/dom';
 
 import { Toggle } from '../../../lib/account/Toggle';
 
 // react-dom ships no type declarations in this project.
-const { renderToStaticMarkup } = jest.requireActual<{ renderToStaticMarkup(element: ReactElement): string }>(
-  'react-dom/server',
-);
+const { createRoot } = jest.requireActual<{
+  createRoot(container: Element): { render(element: ReactElement): void; unmount(): void };
+}>('react-dom/client');
 
-// The web build draws the app with react-native-web; its markup is what a browser's assistive technology reads.
-// The native module registries stay, so the expo modules that the test setup loads still find them.
-jest.mock('react-native', () => {
-  const { NativeModules, TurboModuleRegistry } = jest.requireActual('react-native');
-  return { ...jest.requireActual('react-native-web'), NativeModules, TurboModuleRegistry };
-});
-// Only the kit's Text is drawn here; the rest of the kit needs native safe-area metrics.
+// Only the kit's Text is drawn here; the rest of the kit loads native keyboard and animation modules.
 jest.mock('../../../lib/ui', () => ({ Text: jest.requireActual('../../../lib/ui/Text').Text }));
 
-test('on the web the row holds one switch, named by its label', () => {
-  const html = renderToStaticMarkup(<Toggle label="Weekly restock advice" value onChange={() => undefined} />);
-  expect(html.match(/role="switch"/g)).toHaveLength(1);
-  expect(html).toMatch(/<input type="checkbox" aria-label="Weekly restock advice" role="switch"/);
+/** Draws the element with react-native-web into the page, as the web build does. */
+function draw(element: ReactElement) {
+  const container = document.body.appendChild(document.createElement('div'));
+  const root = createRoot(container);
+  act(() => root.render(element));
+  return () => {
+    act(() => root.unmount());
+    container.remove();
+  };
+}
+
+let undraw: () => void = () => undefined;
+beforeAll(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+});
+afterEach(() => undraw());
+
+test.each([true, false])('on the web the row holds one switch, named by its label and checked %s', (value) => {
+  undraw = draw(<Toggle label="Weekly restock advice" value={value} onChange={() => undefined} />);
+
+  expect(screen.getAllByRole('switch')).toHaveLength(1);
+  expect((screen.getByRole('switch', { name: 'Weekly restock advice' }) as HTMLInputElement).checked).toBe(value);
 });

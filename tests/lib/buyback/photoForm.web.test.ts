@@ -1,5 +1,15 @@
 import { photoForm } from '../../../lib/buyback/photoForm.web';
 
+/** The file's bytes as a browser reads them (jsdom's File has no arrayBuffer()). */
+function bytesOf(file: Blob): Promise<Uint8Array> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
+    reader.onerror = () => reject(reader.error);
+    reader.readAsArrayBuffer(file);
+  });
+}
+
 describe('on the web', () => {
   const realFetch = global.fetch;
   afterEach(() => {
@@ -20,6 +30,6 @@ describe('on the web', () => {
     expect(file).toBeInstanceOf(File);
     expect(file.name).toBe('photo.jpg');
     expect(file.type).toBe('image/jpeg');
-    expect(new Uint8Array(await file.arrayBuffer())).toEqual(bytes);
+    expect(await bytesOf(file)).toEqual(bytes);
   });
 });
