@@ -29,10 +29,13 @@ async function sendToken(api: Api): Promise<PushResult> {
  */
 export async function registerPush(api: Api): Promise<PushResult> {
   if (!PUSH_BUILT || !isDevice) return 'off';
-  // Android asks for the notification permission only once a channel exists.
+  // Android asks for the notification permission only once a channel exists. It shows a
+  // notification as a banner over the app only on a channel of high importance; a null sound
+  // keeps the channel silent.
   await Notifications.setNotificationChannelAsync('default', {
     name: 'Orders and alerts',
-    importance: Notifications.AndroidImportance.DEFAULT,
+    importance: Notifications.AndroidImportance.HIGH,
+    sound: null,
   });
   if (!(await permitted())) return 'denied';
   try {

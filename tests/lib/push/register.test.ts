@@ -8,7 +8,8 @@ import { fakeApi, type FakeApi } from '../../support/session';
 // Each build is loaded in its own module registry, so the mocks live outside the factories.
 const mockBuild = { extra: { push: true, version: '1.4.0' } as Record<string, unknown>, isDevice: true };
 const mockNotifications = {
-  AndroidImportance: { DEFAULT: 5 },
+  // The module's own values, so a test reads what the native side receives.
+  AndroidImportance: jest.requireActual('expo-notifications/build/NotificationChannelManager.types').AndroidImportance,
   setNotificationChannelAsync: jest.fn(),
   getPermissionsAsync: jest.fn(),
   requestPermissionsAsync: jest.fn(),
@@ -72,7 +73,9 @@ test('a granted device posts its token, then stores it', async () => {
   await expect(register()).resolves.toBe('on');
   expect(notifications.setNotificationChannelAsync).toHaveBeenCalledWith('default', {
     name: 'Orders and alerts',
-    importance: 5,
+    // Heads-up banners need high importance; the channel stays silent.
+    importance: 6,
+    sound: null,
   });
   expect(notifications.requestPermissionsAsync).not.toHaveBeenCalled();
   expect(api.post).toHaveBeenCalledWith('push', { token: 'fcm-token-1', platform: 'android', app_version: '1.4.0' });

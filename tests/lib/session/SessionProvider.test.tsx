@@ -302,7 +302,11 @@ describe('unlock', () => {
     const { result } = await locked();
     http.reply('me', 200, { data: OWNER });
     await act(() => result.current.unlock());
-    expect(auth.authenticateAsync).toHaveBeenCalledWith({ promptMessage: 'Unlock Ondrial', cancelLabel: 'Use password' });
+    expect(auth.authenticateAsync).toHaveBeenCalledWith({
+      promptMessage: 'Unlock Ondrial',
+      cancelLabel: 'Use password',
+      disableDeviceFallback: true,
+    });
     expect(result.current).toMatchObject({ status: 'in', me: OWNER, canOrder: true });
   });
 
