@@ -1,5 +1,6 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 
+import { useOnePress } from '../actions';
 import { failureText, type AdviceItem, type Api, type ItemsBody } from '../api';
 import { useMounted } from '../session';
 import { addedText } from './text';
@@ -7,6 +8,7 @@ import { addedText } from './text';
 export interface Adding {
   message: string | null;
   busy: boolean;
+  /** Sends the items; a press while an add is under way is dropped. */
   add(items: readonly AdviceItem[]): Promise<void>;
 }
 
@@ -14,24 +16,18 @@ export interface Adding {
 export function useAdd(api: Api, canOrder: boolean): Adding {
   const mounted = useMounted();
   const [message, setMessage] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
 
-  const add = useCallback(
-    async (items: readonly AdviceItem[]) => {
-      setBusy(true);
-      try {
-        // The site's suggested quantities go out as they came, without clamping.
-        const body: ItemsBody = { items: items.map((item) => ({ sku: item.sku, qty: item.suggested_qty })) };
-        await api.post(canOrder ? 'cart' : 'requests', body);
-        if (mounted.current) setMessage(addedText(items, canOrder));
-      } catch (failure) {
-        if (mounted.current) setMessage(failureText(failure, 'That did not work.'));
-      } finally {
-        if (mounted.current) setBusy(false);
-      }
-    },
-    [api, canOrder, mounted],
-  );
+  // useOnePress calls the latest send, so it needs no memoising of its own.
+  const { run, busy } = useOnePress(async (items: readonly AdviceItem[]) => {
+    try {
+      // The site's suggested quantities go out as they came, without clamping.
+      const body: ItemsBody = { items: items.map((item) => ({ sku: item.sku, qty: item.suggested_qty })) };
+      await api.post(canOrder ? 'cart' : 'requests', body);
+      if (mounted.current) setMessage(addedText(items, canOrder));
+    } catch (failure) {
+      if (mounted.current) setMessage(failureText(failure, 'That did not work.'));
+    }
+  });
 
-  return { message, busy, add };
+  return { message, busy, add: run };
 }

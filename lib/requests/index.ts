@@ -1,4 +1,4 @@
 export { RequestCard, type RequestCardProps } from './RequestCard';
 export { REQUEST_STATUS, requestBadge } from './status';
-export { useDecisions, type Decision, type Decisions } from './useDecisions';
+export { requestKey, useDecisions, type Decision, type Decisions } from './useDecisions';
 export { visibleRequests } from './visible';

@@ -3,11 +3,9 @@ import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
 
 import type { PartRequest } from '../../lib/api';
 import { asList, ListGap, ListHeader, useReloadOnFocus } from '../../lib/lists';
-import { RequestCard, useDecisions, visibleRequests } from '../../lib/requests';
+import { RequestCard, requestKey, useDecisions, visibleRequests } from '../../lib/requests';
 import { useLoad, useSession } from '../../lib/session';
 import { H1, Loading, Message, Screen, Text } from '../../lib/ui';
-
-const requestKey = (request: PartRequest) => String(request.id);
 
 export default function Requests() {
   const { api, canOrder } = useSession();
@@ -22,7 +20,7 @@ export default function Requests() {
         request={item}
         canDecide={canOrder}
         note={notes.get(item.id) ?? ''}
-        busy={deciding === item.id}
+        busy={deciding.has(requestKey(item))}
         onNote={setNote}
         onDecide={decide}
       />

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import AdviceScreen from '../../routes/(tabs)/advice';
 import { ApiError, type AdviceItem } from '../../lib/api';
 import { deferred } from '../support/deferred';
+import { pressBeforeRedraw } from '../lib/lists/presses';
 import { fakeApi, fakeSession, TECHNICIAN, type FakeApi } from '../support/session';
 import { renderTab } from '../support/tabs';
 import { toneColour } from '../support/tones';
@@ -99,6 +100,19 @@ test('while an add is under way every button is busy', async () => {
   for (const button of screen.getAllByRole('button')) expect(button).toBeBusy();
   await act(async () => posted.resolve(undefined));
   for (const button of screen.getAllByRole('button')) expect(button).not.toBeBusy();
+});
+
+test.each([
+  ['Add 4', 'Add 4'],
+  ['Add all to cart', 'Add all to cart'],
+  ['Add 4', 'Add 2'],
+])('"%s" then "%s" before a redraw send one add', async (first, second) => {
+  await show(THREE);
+  const posted = deferred<undefined>();
+  api.post.mockReturnValueOnce(posted.promise);
+  await pressBeforeRedraw(screen.getByRole('button', { name: first }), screen.getByRole('button', { name: second }));
+  expect(api.post).toHaveBeenCalledTimes(1);
+  await act(async () => posted.resolve(undefined));
 });
 
 test.each([

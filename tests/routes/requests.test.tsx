@@ -5,6 +5,7 @@ import Requests from '../../routes/(tabs)/requests';
 import { ApiError, type PartRequest } from '../../lib/api';
 import type { Tone } from '../../lib/theme';
 import { deferred } from '../support/deferred';
+import { pressBeforeRedraw } from '../lib/lists/presses';
 import { fakeApi, fakeSession, TECHNICIAN, type FakeApi } from '../support/session';
 import { renderTab } from '../support/tabs';
 import { toneColour } from '../support/tones';
@@ -15,6 +16,8 @@ const request = (overrides: Partial<PartRequest> = {}): PartRequest => ({
   status: 'open',
   created_at: '2025-07-05T04:30:00Z',
   items: [{ sku: 'AB-12', qty: 2 }],
+  note: '',
+  decline_note: '',
   ...overrides,
 });
 
@@ -196,21 +199,35 @@ describe('deciding', () => {
     expect(card('1 × CD-34').getByRole('button', { name: 'Add to cart' })).not.toBeBusy();
   });
 
-  test('a second decision takes the busy state over, and the first to end clears it', async () => {
+  test('two requests can be decided at once, each busy until its own decision ends', async () => {
     await show([[request({ id: 1 }), request({ id: 2, items: [{ sku: 'CD-34', qty: 1 }] })]]);
     const first = deferred<undefined>();
     const second = deferred<undefined>();
     api.post.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
     fireEvent.press(card('2 × AB-12').getByRole('button', { name: 'Add to cart' }));
-    fireEvent.press(card('1 × CD-34').getByRole('button', { name: 'Decline' }));
-    expect(card('2 × AB-12').getByRole('button', { name: 'Add to cart' })).not.toBeBusy();
-    expect(card('1 × CD-34').getByRole('button', { name: 'Decline' })).toBeBusy();
-    expect(screen.getAllByRole('button', { busy: true })).toHaveLength(2);
+    fireEvent.press(card('1 × CD-34').getByRole('button', { name: 'Add to cart' }));
+    expect(card('2 × AB-12').getByRole('button', { name: 'Add to cart' })).toBeBusy();
+    expect(card('1 × CD-34').getByRole('button', { name: 'Add to cart' })).toBeBusy();
 
     await act(async () => first.reject(new ApiError(409, 'Already decided.')));
-    expect(screen.queryAllByRole('button', { busy: true })).toHaveLength(0);
+    expect(card('2 × AB-12').getByRole('button', { name: 'Add to cart' })).not.toBeBusy();
+    expect(card('1 × CD-34').getByRole('button', { name: 'Add to cart' })).toBeBusy();
     await act(async () => second.resolve(undefined));
-    expect(screen.getByText('Declined.')).toBeOnTheScreen();
+    expect(screen.queryAllByRole('button', { busy: true })).toHaveLength(0);
+  });
+
+  test.each([
+    ['Add to cart', 'Add to cart'],
+    ['Add to cart', 'Decline'],
+  ])('"%s" then "%s" on one request before a redraw send one decision', async (first, second) => {
+    await show([[request()]]);
+    const posted = deferred<undefined>();
+    api.post.mockReturnValueOnce(posted.promise);
+    const firstButton = screen.getByRole('button', { name: first });
+    const secondButton = screen.getByRole('button', { name: second });
+    await pressBeforeRedraw(firstButton, secondButton);
+    expect(api.post).toHaveBeenCalledTimes(1);
+    await act(async () => posted.resolve(undefined));
   });
 
   test('a failed decision shows its message in muted, keeps the note and does not reload', async () => {
