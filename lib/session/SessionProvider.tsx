@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { AppState } from 'react-native';
 
-import { createApi, type Me } from '../api';
+import { createApi, failureText, MeSchema, recordOf, type Me } from '../api';
 import { promptBiometric } from './biometrics';
 import { BIO_KEY, PUSH_KEY, SITE_URL } from './config';
 import { SessionContext } from './context';
@@ -10,14 +11,13 @@ import { secureTokenStore } from './tokenStore';
 import type { BioState, Session, SessionStatus } from './types';
 
 const ORDER_ROLES: readonly string[] = ['owner', 'admin', 'buyer'];
-
-function asMe(data: unknown): Me | null {
-  return typeof data === 'object' && data !== null ? (data as Me) : null;
-}
+const ME_FAILED = 'Your account did not load.';
 
 export function SessionProvider({ children }: { children: ReactNode }) {
   const [status, setStatus] = useState<SessionStatus>('loading');
   const [me, setMe] = useState<Me | null>(null);
+  const [meError, setMeError] = useState<string | null>(null);
+  const [ended, setEnded] = useState(false);
   const [bio, setBioState] = useState<BioState>({ available: false, on: false });
   const started = useRef(false);
 
@@ -30,6 +30,8 @@ export function SessionProvider({ children }: { children: ReactNode }) {
       onSignedOut: () => {
         endings.count += 1;
         setMe(null);
+        setMeError(null);
+        setEnded(true);
         setStatus('out');
       },
     });
@@ -38,13 +40,38 @@ export function SessionProvider({ children }: { children: ReactNode }) {
 
   const reload = useCallback(async () => {
     const session = endings.count;
-    const data = await api.get<Me>('me');
-    if (session === endings.count) setMe(asMe(data));
+    setMeError(null);
+    try {
+      const data = await api.get('me');
+      if (session !== endings.count) return;
+      setMe(recordOf(MeSchema, data));
+    } catch (failure) {
+      if (session === endings.count) setMeError(failureText(failure, ME_FAILED));
+      throw failure;
+    }
   }, [api, endings]);
 
-  // A failed load of `me` leaves the user signed in without it; the signed-out path has
-  // already moved the status itself.
-  const loadMeQuietly = useCallback(() => reload().catch(() => undefined), [reload]);
+  // A failed load of `me` leaves the user signed in without it, with the reason in meError for the
+  // screens that wait for it; the signed-out path has already moved the status itself. Retries
+  // that come together (the app returning to the foreground, a screen gaining focus) share one load.
+  const quietLoad = useRef<Promise<void> | null>(null);
+  const loadMeQuietly = useCallback(() => {
+    quietLoad.current ??= reload()
+      .catch(() => undefined)
+      .finally(() => {
+        quietLoad.current = null;
+      });
+    return quietLoad.current;
+  }, [reload]);
+
+  const missingMe = status === 'in' && me === null;
+  useEffect(() => {
+    if (!missingMe) return undefined;
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') void loadMeQuietly();
+    });
+    return () => subscription.remove();
+  }, [missingMe, loadMeQuietly]);
 
   useEffect(() => {
     if (started.current) return;
@@ -59,6 +86,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
   const signIn = useCallback(
     async (email: string, password: string) => {
       await api.signIn(email.trim(), password);
+      setEnded(false);
       setStatus('in');
       await reload();
     },
@@ -76,6 +104,9 @@ export function SessionProvider({ children }: { children: ReactNode }) {
       await secureDelete(PUSH_KEY).catch(() => undefined);
       endings.count += 1;
       setMe(null);
+      setMeError(null);
+      // The user ended this sign-in: the sign-in screen has nothing to explain.
+      setEnded(false);
       setStatus('out');
     }
   }, [api, endings]);
@@ -100,8 +131,8 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     () => ({
       status,
       me,
-      meError: null,
-      ended: false,
+      meError,
+      ended,
       api,
       bio,
       canOrder: me !== null && ORDER_ROLES.includes(me.role),
@@ -111,7 +142,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
       setBio,
       reload,
     }),
-    [status, me, api, bio, signIn, signOut, unlock, setBio, reload],
+    [status, me, meError, ended, api, bio, signIn, signOut, unlock, setBio, reload],
   );
 
   return <SessionContext.Provider value={value}>{children}</SessionContext.Provider>;

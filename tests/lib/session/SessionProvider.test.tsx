@@ -1,4 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 import * as LocalAuthentication from 'expo-local-authentication';
 
 import { ApiError } from '../../../lib/api';
@@ -394,6 +395,79 @@ describe('the signed-out path and reload', () => {
       await expect(result.current.reload()).rejects.toThrow('Down.');
     });
     expect(result.current.me).toEqual(TECHNICIAN);
+  });
+
+  test('the signed-out path marks the sign-in as ended until the next sign-in; signing out does not', async () => {
+    signedIn();
+    const { result } = await start();
+    http.reply('orders', 401, {});
+    http.reply('refresh', 401, {});
+    await act(async () => {
+      await result.current.api.get('orders').catch(() => undefined);
+    });
+    expect(result.current).toMatchObject({ status: 'out', ended: true });
+
+    http.reply('session', 200, { data: TOKENS });
+    http.reply('me', 200, { data: OWNER });
+    await act(() => result.current.signIn('owner@example.com', 'pw'));
+    expect(result.current).toMatchObject({ status: 'in', ended: false });
+
+    http.reply('signout', 200, { data: null });
+    await act(() => result.current.signOut());
+    expect(result.current).toMatchObject({ status: 'out', ended: false });
+  });
+});
+
+describe('an account record that failed to load', () => {
+  // React Native's AppState stand-in for jest records listeners only: keep the live ones here.
+  const listeners = new Set<(state: AppStateStatus) => void>();
+  beforeEach(() => {
+    listeners.clear();
+    jest.mocked(AppState.addEventListener).mockImplementation((_, listener) => {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) } as never;
+    });
+  });
+  async function foreground() {
+    await act(async () => {
+      listeners.forEach((listener) => listener('active'));
+      await settle();
+    });
+  }
+
+  function failingMe() {
+    secure.items.set('odl.session', STORED);
+    http.drop('me', new Error("Can't reach Ondrial. Check the connection and try again."));
+  }
+
+  test('says why, and loads again when the app returns to the foreground', async () => {
+    failingMe();
+    const { result } = await start();
+    expect(result.current).toMatchObject({
+      status: 'in',
+      me: null,
+      canOrder: false,
+      meError: "Can't reach Ondrial. Check the connection and try again.",
+    });
+
+    http.reply('me', 200, { data: OWNER });
+    await foreground();
+    expect(result.current).toMatchObject({ me: OWNER, canOrder: true, meError: null });
+    expect(http.to('me')).toHaveLength(2);
+  });
+
+  test('a record of the wrong shape counts as none', async () => {
+    secure.items.set('odl.session', STORED);
+    http.reply('me', 200, { data: { ...OWNER, company: {} } });
+    const { result } = await start();
+    expect(result.current).toMatchObject({ status: 'in', me: null, canOrder: false });
+  });
+
+  test('nothing is loaded on returning to the foreground once the record is held', async () => {
+    signedIn();
+    await start();
+    await foreground();
+    expect(http.to('me')).toHaveLength(1);
   });
 });
 
