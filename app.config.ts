@@ -51,6 +51,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     ['expo-notifications', { defaultChannel: 'default' }],
     'expo-web-browser',
+    // The release manifest refuses plain HTTP. Debug builds lay the template's debug manifest over
+    // it, which allows it for the development server and a local site on the LAN.
     ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
   ],
   extra: {

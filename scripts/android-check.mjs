@@ -66,6 +66,52 @@ async function libraryManifests(project) {
     .filter((file) => existsSync(file));
 }
 
+/** The opening tag of a manifest's application element, or "" without one. @param {string} xml */
+function applicationOf(xml) {
+  return /<application\b[^>]*>/.exec(xml)?.[0] ?? '';
+}
+
+/** @param {string} application */
+function cleartextOf(application) {
+  return /android:usesCleartextTraffic="([^"]*)"/.exec(application)?.[1];
+}
+
+/**
+ * A release build merges the main manifest alone (and a release one, if any); the debug builds,
+ * which load the bundle from the development server, lay their own manifest over it. Its value
+ * wins only with tools:replace, else the merge fails on the two values.
+ * @param {string} sources the app module's src folder
+ * @param {string} mainApplication
+ */
+function checkCleartext(sources, mainApplication) {
+  const release = join(sources, 'release', 'AndroidManifest.xml');
+  const releaseApplication = existsSync(release) ? applicationOf(readFileSync(release, 'utf8')) : '';
+  const cleartext = cleartextOf(releaseApplication) ?? cleartextOf(mainApplication);
+  const securityConfig = /android:networkSecurityConfig="([^"]*)"/.exec(mainApplication)?.[1];
+  check(
+    'the release build allows no cleartext traffic',
+    cleartext === 'false' && securityConfig === undefined,
+    securityConfig === undefined
+      ? `android:usesCleartextTraffic=${cleartext ?? '(absent)'}`
+      : `a network security config (${securityConfig}) decides instead`,
+  );
+
+  for (const variant of ['debug', 'debugOptimized']) {
+    const file = join(sources, variant, 'AndroidManifest.xml');
+    const present = existsSync(file);
+    // Templates before React Native 0.81 have no debugOptimized build; every one has debug.
+    if (!present && variant !== 'debug') continue;
+    const application = present ? applicationOf(readFileSync(file, 'utf8')) : '';
+    const value = cleartextOf(application);
+    const replaces = /tools:replace="[^"]*android:usesCleartextTraffic/.test(application);
+    check(
+      `the ${variant} build allows cleartext traffic`,
+      value === 'true' && replaces,
+      present ? `android:usesCleartextTraffic=${value ?? '(absent)'}${replaces ? '' : ' without tools:replace'}` : 'no manifest',
+    );
+  }
+}
+
 async function checkExport() {
   const outDir = mkdtempSync(join(tmpdir(), 'ondrial-android-export-'));
   try {
@@ -110,16 +156,10 @@ async function checkPrebuild() {
     const audio = 'android.permission.RECORD_AUDIO';
     check('the app does not ask for RECORD_AUDIO', !merged.has(audio), merged.has(audio) ? 'asked for' : undefined);
 
-    const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
+    const application = applicationOf(manifest);
     const backup = /android:allowBackup="([^"]*)"/.exec(application)?.[1];
     check('allowBackup is false', backup === 'false', `android:allowBackup=${backup ?? '(absent)'}`);
-    // The debug manifest allows cleartext for the development server; the release build uses the main one alone.
-    const cleartext = /android:usesCleartextTraffic="([^"]*)"/.exec(application)?.[1];
-    check(
-      'the release build allows no cleartext traffic',
-      cleartext === 'false',
-      `android:usesCleartextTraffic=${cleartext ?? '(absent)'}`,
-    );
+    checkCleartext(join(project, 'android', 'app', 'src'), application);
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
