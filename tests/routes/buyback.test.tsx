@@ -8,11 +8,12 @@ import { SITE_URL } from '../../lib/session';
 import { themes } from '../../lib/theme';
 import Buyback from '../../routes/buyback';
 import { deferred } from '../support/deferred';
-import { partsOf, withNativeFormData, type fakeImageManipulator } from '../support/photos';
+import { jpegBytes, sentByExpoFetch, withNativeFormData, type fakeImageManipulator } from '../support/photos';
 import { fakeApi, fakeSession, renderWithSession, type FakeApi } from '../support/session';
 
 jest.mock('expo-image-picker', () => jest.requireActual('../support/photos').fakeImagePicker());
 jest.mock('expo-image-manipulator', () => jest.requireActual('../support/photos').fakeImageManipulator());
+jest.mock('expo-file-system', () => jest.requireActual('../support/photos').fakeFileSystem());
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(() => new Promise(() => undefined)) }));
 
 withNativeFormData();
@@ -36,7 +37,7 @@ const PHONES = [
   ...Array.from({ length: 22 }, (_, i) => price(100 + i, `Pixel ${i + 1}`)),
 ];
 
-const queued: Estimate = { status: 'queued', low_cents: null, high_cents: null };
+const queued: Estimate = { status: 'queued', low_cents: null, high_cents: null, grades: [] };
 const done: Estimate = { status: 'done', low_cents: 900, high_cents: 950, grades: ['oem', 'minor'] };
 
 const WAITING = 'Looking at your photos. This takes a minute or two on our own servers.';
@@ -168,8 +169,13 @@ describe('photos', () => {
 
     expect(picker.requestCameraPermissionsAsync).toHaveBeenCalledTimes(1);
     expect(api.upload).toHaveBeenCalledWith('photo', expect.anything());
-    const [part] = partsOf(api.upload.mock.calls[0][1]);
-    expect(part).toMatchObject({ fieldName: 'photo', uri: 'file:///shrunk/1.jpg', name: 'photo.jpg', type: 'image/jpeg' });
+    const { parts } = await sentByExpoFetch(api.upload.mock.calls[0][1]);
+    expect(parts).toEqual([
+      {
+        headers: ['content-disposition: form-data; name="photo"; filename="photo.jpg"', 'content-type: image/jpeg'],
+        bytes: jpegBytes('file:///shrunk/1.jpg'),
+      },
+    ]);
     expect(screen.getByLabelText('Screen photo').props.source).toEqual({ uri: 'file:///shrunk/1.jpg' });
   });
 

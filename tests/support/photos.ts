@@ -52,21 +52,42 @@ export function fakeImageManipulator() {
   return { ImageManipulator: { manipulate }, SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' }, calls };
 }
 
-interface NativeFormPart {
-  fieldName: string;
-  uri?: string;
-  name?: string;
-  type?: string;
-  string?: string;
+/** The bytes of the fake JPEG at `uri`: start and end markers around its location, so each file differs. */
+export function jpegBytes(uri: string): Uint8Array {
+  return new Uint8Array([0xff, 0xd8, ...new TextEncoder().encode(uri), 0xff, 0xd9]);
+}
+
+/** expo-file-system, whose File reads the fake JPEG at its location; the resizer's random name stays its name. */
+export function fakeFileSystem() {
+  class File {
+    constructor(readonly uri: string) {}
+    get name() {
+      return this.uri.slice(this.uri.lastIndexOf('/') + 1);
+    }
+    get type() {
+      return 'image/jpeg';
+    }
+    async bytes() {
+      return jpegBytes(this.uri);
+    }
+  }
+  return { File };
 }
 
 const NativeFormData: { new (): FormData } = jest.requireActual(
   'react-native/Libraries/Network/FormData',
 ).default;
 
-/** Swaps in React Native's own FormData, which keeps `{ uri, name, type }` parts, for the file's tests. */
+/**
+ * Swaps in React Native's own FormData with the patch that Expo's native start-up installs on it,
+ * so a form is built as on a phone, for the file's tests.
+ */
 export function withNativeFormData() {
   const original = global.FormData;
+  beforeAll(() => {
+    const { installFormDataPatch } = jest.requireActual('expo/src/winter/FormData');
+    installFormDataPatch(NativeFormData);
+  });
   beforeEach(() => {
     global.FormData = NativeFormData as typeof FormData;
   });
@@ -75,6 +96,33 @@ export function withNativeFormData() {
   });
 }
 
-export function partsOf(form: FormData): NativeFormPart[] {
-  return (form as unknown as { getParts(): NativeFormPart[] }).getParts();
+export interface SentPart {
+  /** The part's header lines, as written. */
+  headers: string[];
+  bytes: Uint8Array;
+}
+
+const latin1 = (bytes: Uint8Array) => Array.from(bytes, (byte) => String.fromCharCode(byte)).join('');
+const fromLatin1 = (text: string) => Uint8Array.from(text, (char) => char.charCodeAt(0));
+
+/**
+ * What expo/fetch, the global fetch on a phone, puts on the wire for a form body: its content type
+ * and each part's headers and bytes, through the SDK's own body conversion.
+ */
+export async function sentByExpoFetch(form: FormData): Promise<{ contentType: string; parts: SentPart[] }> {
+  const { normalizeBodyInitAsync } = jest.requireActual('expo/src/winter/fetch/RequestUtils');
+  const { body, overriddenHeaders } = (await normalizeBodyInitAsync(form)) as {
+    body: Uint8Array;
+    overriddenHeaders: [string, string][];
+  };
+  const contentType = overriddenHeaders.find(([key]) => key.toLowerCase() === 'content-type')?.[1] ?? '';
+  const boundary = contentType.split('boundary=')[1];
+  const sections = latin1(body).split(`--${boundary}`);
+  expect(sections.pop()).toBe('--\r\n');
+  expect(sections.shift()).toBe('');
+  const parts = sections.map((section) => {
+    const [head, ...rest] = section.replace(/^\r\n/, '').split('\r\n\r\n');
+    return { headers: head.split('\r\n'), bytes: fromLatin1(rest.join('\r\n\r\n').replace(/\r\n$/, '')) };
+  });
+  return { contentType, parts };
 }

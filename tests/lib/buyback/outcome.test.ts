@@ -5,6 +5,7 @@ const estimate = (fields: Partial<Estimate>): Estimate => ({
   status: 'done',
   low_cents: 900,
   high_cents: 950,
+  grades: [],
   ...fields,
 });
 

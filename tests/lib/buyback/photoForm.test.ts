@@ -1,12 +1,20 @@
 import { photoForm } from '../../../lib/buyback/photoForm';
-import { partsOf, withNativeFormData } from '../../support/photos';
+import { jpegBytes, sentByExpoFetch, withNativeFormData } from '../../support/photos';
+
+jest.mock('expo-file-system', () => jest.requireActual('../../support/photos').fakeFileSystem());
 
 withNativeFormData();
 
-test('the one part "photo" names the JPEG file on the device', async () => {
-  const form = await photoForm('file:///shrunk/1.jpg');
+test('expo/fetch sends the one part "photo" as photo.jpg, image/jpeg, with the resized file’s bytes', async () => {
+  const form = await photoForm('file:///cache/ImageManipulator/5f0c2a.jpg');
 
-  expect(partsOf(form)).toEqual([
-    expect.objectContaining({ fieldName: 'photo', uri: 'file:///shrunk/1.jpg', name: 'photo.jpg', type: 'image/jpeg' }),
+  const { contentType, parts } = await sentByExpoFetch(form);
+
+  expect(contentType).toMatch(/^multipart\/form-data; boundary=\S+$/);
+  expect(parts).toEqual([
+    {
+      headers: ['content-disposition: form-data; name="photo"; filename="photo.jpg"', 'content-type: image/jpeg'],
+      bytes: jpegBytes('file:///cache/ImageManipulator/5f0c2a.jpg'),
+    },
   ]);
 });
