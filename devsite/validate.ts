@@ -1,5 +1,5 @@
 import type { Id, LineItem } from '../lib/api/types';
-import { HttpError } from './http';
+import { HttpError, mediaType } from './http';
 
 export const SKU = /^[A-Za-z0-9._-]{2,64}$/;
 export const MAX_QTY = 10000;
@@ -8,10 +8,14 @@ export const NOTE_MAX = 300;
 
 export type JsonObject = Record<string, unknown>;
 
-/** The body as a JSON object, or a 400 that names the problem. */
+/** The body as a JSON object, or a 4xx that names the problem. */
 export async function readObject(request: Request): Promise<JsonObject> {
   const text = await request.text();
   if (text.trim() === '') throw new HttpError(400, 'The request has no body. Send a JSON object.');
+  // As a careful site does: a body is read as JSON only when it says it is JSON.
+  if (mediaType(request.headers.get('content-type')) !== 'application/json') {
+    throw new HttpError(415, 'Send the body as JSON, with the content type "application/json".');
+  }
   let value: unknown;
   try {
     value = JSON.parse(text);

@@ -5,7 +5,7 @@ import type { Hono } from 'hono';
 import type { BuybackPrice, Estimate, PhotoUpload } from '../../lib/api/types';
 import { requireUser } from '../auth';
 import { gradeEstimate } from '../estimate';
-import { type ApiEnv, HttpError, ok } from '../http';
+import { type ApiEnv, HttpError, mediaType, ok } from '../http';
 import { jpegSize } from '../jpeg';
 import type { Site } from '../site';
 import { identifier, readObject } from '../validate';
@@ -16,19 +16,29 @@ const MAX_PHOTOS = 4;
 const QUEUED: Estimate = { status: 'queued', low_cents: null, high_cents: null, grades: [] };
 const OFF: Estimate = { status: 'off', low_cents: null, high_cents: null, grades: [] };
 
+const PHOTO_NAME = 'photo.jpg';
+const PHOTO_TYPE = 'image/jpeg';
+
+/** The one part of the upload form, checked as the app must send it: a file "photo.jpg" of type image/jpeg. */
 async function photoPart(request: Request): Promise<File> {
-  if (!(request.headers.get('content-type') ?? '').toLowerCase().startsWith('multipart/form-data')) {
-    throw new HttpError(400, 'Send the photo as a multipart form with a part named "photo".');
+  if (mediaType(request.headers.get('content-type')) !== 'multipart/form-data') {
+    throw new HttpError(415, 'Send the photo as a multipart form with a part named "photo".');
   }
   // The app's React Native typings replace the global FormData with one that cannot be read.
-  let form: { get(name: string): unknown };
+  let form: { getAll(name: string): unknown[] };
   try {
     form = (await request.formData()) as unknown as typeof form;
   } catch {
     throw new HttpError(400, 'The multipart form could not be read.');
   }
-  const part = form.get('photo');
-  if (!(part instanceof File)) throw new HttpError(400, 'Send the photo as a file in a part named "photo".');
+  const parts = form.getAll('photo');
+  if (parts.length === 0) throw new HttpError(400, 'Send the photo as a file in a part named "photo".');
+  if (parts.length > 1) throw new HttpError(400, 'Send one photo at a time.');
+  const [part] = parts;
+  // A part without a file name arrives as a text field.
+  if (!(part instanceof File)) throw new HttpError(400, `The part named "photo" must be a file, with the file name "${PHOTO_NAME}".`);
+  if (part.name !== PHOTO_NAME) throw new HttpError(400, `Name the photo file "${PHOTO_NAME}".`);
+  if (mediaType(part.type) !== PHOTO_TYPE) throw new HttpError(415, `Send the photo with the content type "${PHOTO_TYPE}".`);
   return part;
 }
 

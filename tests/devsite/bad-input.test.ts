@@ -1,8 +1,42 @@
 import { testSite } from './client';
+import { handMadeForm, jpeg, photoForm } from './jpegs';
 
 // Every refusal answers 4xx with a text a user can read, and leaves the site as it was.
 
 const LONG_SKU = 'A'.repeat(65);
+const PORTRAIT = jpeg(30, 40);
+const ONE_ITEM = JSON.stringify({ items: [{ sku: 'IP13-BAT', qty: 1 }] });
+
+/** A body sent as it stands, with this content type or none. */
+class AsIs {
+  constructor(
+    readonly body: BodyInit,
+    readonly type?: string,
+  ) {}
+}
+
+function handMade(disposition: string, type: string | null): AsIs {
+  const form = handMadeForm(disposition, type, PORTRAIT);
+  return new AsIs(form.body, form.type);
+}
+
+function formOf(...entries: [name: string, value: string | Blob][]): FormData {
+  const form = new FormData();
+  for (const [name, value] of entries) {
+    if (typeof value === 'string') form.append(name, value);
+    else form.append(name, value, 'photo.jpg');
+  }
+  return form;
+}
+
+/** A form stays as it is, an AsIs body as it is with its type, anything else goes as JSON. */
+function requestInit(body: unknown): { body?: BodyInit; headers?: Record<string, string> } {
+  if (body === undefined) return {};
+  if (body instanceof FormData) return { body };
+  if (body instanceof AsIs) return { body: body.body, headers: body.type ? { 'content-type': body.type } : {} };
+  return { body: typeof body === 'string' ? body : JSON.stringify(body), headers: { 'content-type': 'application/json' } };
+}
+
 type Row = [what: string, who: string, method: string, path: string, body: unknown, status: number, error: string];
 
 const ROWS: Row[] = [
@@ -47,14 +81,29 @@ const ROWS: Row[] = [
   ['a push token of the wrong type at sign-out', 'owner', 'POST', 'signout', { push_token: 12 }, 400, 'Give push_token as text.'],
   ['a refresh without a token', 'owner', 'POST', 'refresh', {}, 400, 'Give refresh_token as text.'],
   ['a sign-in body that is not JSON', 'owner', 'POST', 'session', 'email=owner', 400, 'The request body is not valid JSON.'],
+  ['a JSON body without a content type', 'owner', 'POST', 'cart', new AsIs(ONE_ITEM), 415, 'Send the body as JSON, with the content type "application/json".'],
+  ['a JSON body sent as plain text', 'tech', 'POST', 'requests', new AsIs(ONE_ITEM, 'text/plain;charset=UTF-8'), 415, 'Send the body as JSON, with the content type "application/json".'],
+  ['a sign-in sent as a web form', 'owner', 'POST', 'session', new AsIs('email=owner%40fixit.example&password=demo1234', 'application/x-www-form-urlencoded'), 415, 'Send the body as JSON, with the content type "application/json".'],
+  ['a refresh without a content type', 'owner', 'POST', 'refresh', new AsIs('{"refresh_token":"rt_0000000000"}'), 415, 'Send the body as JSON, with the content type "application/json".'],
+  ['an empty body without a content type', 'owner', 'POST', 'store', new AsIs(''), 400, 'The request has no body. Send a JSON object.'],
+  ['a photo sent as JSON', 'owner', 'POST', 'photo', { photo: 'x' }, 415, 'Send the photo as a multipart form with a part named "photo".'],
+  ['a form without a part named photo', 'owner', 'POST', 'photo', photoForm(PORTRAIT, { field: 'image' }), 400, 'Send the photo as a file in a part named "photo".'],
+  ['a text field named photo', 'owner', 'POST', 'photo', formOf(['photo', 'hello']), 400, 'The part named "photo" must be a file, with the file name "photo.jpg".'],
+  ['a photo part without a file name', 'owner', 'POST', 'photo', handMade('name="photo"', 'image/jpeg'), 400, 'The part named "photo" must be a file, with the file name "photo.jpg".'],
+  ['a photo file of another name', 'owner', 'POST', 'photo', photoForm(PORTRAIT, { name: 'IMG_0042.JPG' }), 400, 'Name the photo file "photo.jpg".'],
+  ['a photo file with an empty name', 'owner', 'POST', 'photo', handMade('name="photo"; filename=""', 'image/jpeg'), 400, 'Name the photo file "photo.jpg".'],
+  ['a photo of another content type', 'owner', 'POST', 'photo', photoForm(PORTRAIT, { type: 'image/png' }), 415, 'Send the photo with the content type "image/jpeg".'],
+  ['a photo part without a content type', 'owner', 'POST', 'photo', handMade('name="photo"; filename="photo.jpg"', null), 415, 'Send the photo with the content type "image/jpeg".'],
+  ['two photo parts', 'owner', 'POST', 'photo', formOf(['photo', new Blob([PORTRAIT], { type: 'image/jpeg' })], ['photo', new Blob([PORTRAIT], { type: 'image/jpeg' })]), 400, 'Send one photo at a time.'],
+  ['a photo that is not a JPEG', 'owner', 'POST', 'photo', photoForm(Uint8Array.from(Buffer.from('\x89PNG\r\n\x1a\n0000'))), 415, 'The photo must be a JPEG image.'],
+  ['a JPEG start with nothing after it', 'owner', 'POST', 'photo', photoForm(Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0, 16])), 415, 'The photo must be a JPEG image.'],
 ];
 
 test.each(ROWS)('%s (%s: %s %s)', async (_what, who, method, path, body, status, error) => {
   const site = testSite();
   const user = await site.as(`${who}@fixit.example`);
   const before = await site.state();
-  const init = body === undefined ? {} : { body: typeof body === 'string' ? body : JSON.stringify(body), headers: { 'content-type': 'application/json' } };
-  expect(await user.send(method, path, init)).toEqual({ status, data: null, error });
+  expect(await user.send(method, path, requestInit(body))).toEqual({ status, data: null, error });
   expect(await site.state()).toEqual(before);
   expect((await user.get('me')).status).toBe(200);
 });
@@ -64,4 +113,9 @@ test('an over-large JSON body is refused with 413', async () => {
   const owner = await site.as('owner@fixit.example');
   const note = 'n'.repeat(70 * 1024);
   expect(await owner.post('requests', { items: [{ sku: 'IP13-BAT', qty: 1 }], note })).toEqual({ status: 413, data: null, error: 'The request is too large.' });
+});
+
+test.each(['application/json', 'application/json; charset=utf-8', 'Application/JSON'])('a JSON body typed %s is taken', async (type) => {
+  const owner = await testSite().as('owner@fixit.example');
+  expect(await owner.send('POST', 'store', requestInit(new AsIs('{"store_id":"st_4hq7north"}', type)))).toEqual({ status: 200, data: null, error: undefined });
 });

@@ -26,19 +26,6 @@ test('an uploaded JPEG is named by its content', async () => {
   expect((await site.state()).photos[0]).toEqual({ path: first.data.path, bytes: PORTRAIT.length, width: 30, height: 40 });
 });
 
-test.each([
-  ['not a JPEG', photoForm(Uint8Array.from(Buffer.from('\x89PNG\r\n\x1a\n0000'))), 415, 'The photo must be a JPEG image.'],
-  ['a JPEG start with nothing after it', photoForm(Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0, 16])), 415, 'The photo must be a JPEG image.'],
-  ['no part named photo', photoForm(PORTRAIT, 'image'), 400, 'Send the photo as a file in a part named "photo".'],
-  ['a text field named photo', (() => { const f = new FormData(); f.append('photo', 'hello'); return f; })(), 400, 'Send the photo as a file in a part named "photo".'],
-  ['JSON instead of a form', JSON.stringify({ photo: 'x' }), 400, 'Send the photo as a multipart form with a part named "photo".'],
-])('an upload of %s is refused', async (_case, body, status, error) => {
-  const { site, user } = await owner();
-  const headers: Record<string, string> = typeof body === 'string' ? { 'content-type': 'application/json' } : {};
-  expect(await user.send('POST', 'photo', { body, headers })).toEqual({ status, data: null, error });
-  expect((await site.state()).photos).toEqual([]);
-});
-
 test('a photo over 8 MB is refused with 413', async () => {
   const { user } = await owner();
   const big = new Uint8Array(8 * 1024 * 1024 + 1);

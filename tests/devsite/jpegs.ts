@@ -12,8 +12,20 @@ export function jpeg(width: number, height: number, shade = 128): Uint8Array<Arr
   return Uint8Array.from(encode({ data, width, height }, 80).data);
 }
 
-export function photoForm(bytes: Uint8Array<ArrayBuffer>, field = 'photo', type = 'image/jpeg'): FormData {
+/** The upload form as the app sends it; each field can be changed to make a faulty one. */
+export function photoForm(bytes: Uint8Array<ArrayBuffer>, { field = 'photo', type = 'image/jpeg', name = 'photo.jpg' } = {}): FormData {
   const form = new FormData();
-  form.append(field, new Blob([bytes], { type }), 'photo.jpg');
+  form.append(field, new Blob([bytes], { type }), name);
   return form;
+}
+
+/**
+ * A multipart body written out by hand, for parts FormData cannot make (no file name, no
+ * content type), with its content-type header.
+ */
+export function handMadeForm(disposition: string, type: string | null, bytes: Uint8Array): { body: Uint8Array<ArrayBuffer>; type: string } {
+  const boundary = 'devsite-test-boundary';
+  const head = `--${boundary}\r\nContent-Disposition: form-data; ${disposition}\r\n${type ? `Content-Type: ${type}\r\n` : ''}\r\n`;
+  const body = Buffer.concat([Buffer.from(head), bytes, Buffer.from(`\r\n--${boundary}--\r\n`)]);
+  return { body: Uint8Array.from(body), type: `multipart/form-data; boundary=${boundary}` };
 }

@@ -7,6 +7,8 @@ import { startDevsite } from '../../devsite/server';
 import { jpeg, photoForm } from './jpegs';
 import { PASSWORD } from './client';
 
+const JSON_TYPE = { 'content-type': 'application/json' };
+
 function webBuild(): string {
   const dir = mkdtempSync(join(tmpdir(), 'devsite-web-'));
   writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Ondrial</title><div id="root"></div>');
@@ -84,7 +86,7 @@ test('a refusal to another local origin carries the CORS header, so the web buil
 test('the control resets the site to its seed', async () => {
   const devsite = createDevsite({ webDir: null, control: true });
   devsite.site.world.carts.get('st_9fk2downtown')!.clear();
-  const { access_token: token } = (await (await devsite.app.request('/api/m/session', { method: 'POST', body: JSON.stringify({ email: 'owner@fixit.example', password: PASSWORD }) })).json()).data;
+  const { access_token: token } = (await (await devsite.app.request('/api/m/session', { method: 'POST', headers: JSON_TYPE, body: JSON.stringify({ email: 'owner@fixit.example', password: PASSWORD }) })).json()).data;
   expect((await devsite.app.request('/__dev/reset', { method: 'POST' })).status).toBe(200);
   expect(devsite.site.world.carts.get('st_9fk2downtown')!.size).toBe(2);
   expect((await devsite.app.request('/api/m/me', { headers: { authorization: `Bearer ${token}` } })).status).toBe(401);
@@ -93,7 +95,7 @@ test('the control resets the site to its seed', async () => {
 test('over a socket, a body far over 8 MB is cut off with 413', async () => {
   const devsite = await startDevsite({ port: 0, webDir: null });
   try {
-    const signIn = await fetch(`${devsite.url}/api/m/session`, { method: 'POST', body: JSON.stringify({ email: 'buyer@fixit.example', password: PASSWORD }) });
+    const signIn = await fetch(`${devsite.url}/api/m/session`, { method: 'POST', headers: JSON_TYPE, body: JSON.stringify({ email: 'buyer@fixit.example', password: PASSWORD }) });
     const { access_token: token } = (await signIn.json()).data;
     const big = new Uint8Array(9 * 1024 * 1024);
     big.set(jpeg(30, 40));
