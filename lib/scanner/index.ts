@@ -1,4 +1,5 @@
 export { BARCODE_TYPES } from './barcodeTypes';
-export { addLabel, cartLine, priceLine } from './texts';
+export { activeStore, orderingFor, type Ordering } from './ordering';
+export { addLabel, cartLine, priceLine, storeLine } from './texts';
 export { useCameraAccess, type CameraAccess } from './useCameraAccess';
 export { useScanScreen, type CameraArea, type ScanMessage, type ScanScreen } from './useScanScreen';

@@ -1,5 +1,6 @@
 import type { CartSummary } from '../api';
 import { usd } from '../format';
+import type { Ordering } from './ordering';
 
 export const REFUSED = 'That is not one of our SKUs or a part barcode.';
 export const LOOKUP_FAILED = 'Lookup failed.';
@@ -17,12 +18,18 @@ export function askedFor(qty: number, sku: string): string {
   return `Asked for ${qty} × ${sku}. A buyer approves it.`;
 }
 
-export function addLabel(canOrder: boolean, qty: number): string {
-  return canOrder ? `Add ${qty} to cart` : `Request ${qty}`;
+export function addLabel(ordering: Ordering, qty: number): string {
+  if (ordering === 'order') return `Add ${qty} to cart`;
+  if (ordering === 'request') return `Request ${qty}`;
+  return `Add ${qty}`;
 }
 
 export function cartLine({ units, subtotal_cents }: CartSummary): string {
   return `Cart: ${units} ${units === 1 ? 'unit' : 'units'} · ${usd(subtotal_cents)}`;
+}
+
+export function storeLine(store: string): string {
+  return `Store: ${store}`;
 }
 
 export function priceLine(cents: number | null): string {

@@ -1,9 +1,21 @@
 import { useFocusEffect, useIsFocused } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
-import { failureText, scanPath, type CartSummary, type ItemsBody, type ScanMatch } from '../api';
+import { useLatest, useOnePress } from '../actions';
+import {
+  CartSummarySchema,
+  failureText,
+  listOf,
+  recordOf,
+  scanPath,
+  ScanMatchSchema,
+  type CartSummary,
+  type ItemsBody,
+  type ScanMatch,
+} from '../api';
 import { clampQty, codeFromScan } from '../scan';
 import { openSitePage, useMounted, useSession } from '../session';
+import { activeStore, orderingFor, type Ordering } from './ordering';
 import {
   ADD_FAILED,
   addedToCart,
@@ -23,41 +35,39 @@ export interface ScanMessage {
 export type CameraArea = 'nothing' | 'permission' | 'viewfinder';
 
 export interface ScanScreen {
-  canOrder: boolean;
+  ordering: Ordering;
   cameraArea: CameraArea;
   askCamera(): void;
   onScan(barcode: { data: string }): void;
   typed: string;
   setTyped(text: string): void;
   lookUpTyped(): void;
+  /** A lookup is under way. */
+  looking: boolean;
   matches: ScanMatch[] | null;
   qty: number;
   setQty(qty: number): void;
   message: ScanMessage | null;
-  busy: boolean;
+  /** An add is under way. */
+  adding: boolean;
   /** The cart summary to show, only for a user who may order. */
   summary: CartSummary | null;
+  /** The store that the cart belongs to. */
+  store: string | null;
   checkOut(): void;
   add(match: ScanMatch): void;
   again(): void;
 }
 
-function isCartSummary(value: unknown): value is CartSummary {
-  return typeof value === 'object' && value !== null && typeof (value as CartSummary).units === 'number';
-}
-
-function isScanMatch(value: unknown): value is ScanMatch {
-  return typeof value === 'object' && value !== null && typeof (value as ScanMatch).sku === 'string';
-}
-
 /** State and actions of the Scan screen: camera decodes, lookups, adds and the cart summary. */
 export function useScanScreen(): ScanScreen {
-  const { api, canOrder } = useSession();
+  const { api, canOrder, me } = useSession();
+  const ordering = orderingFor(me, canOrder);
   const camera = useCameraAccess();
   const focused = useIsFocused();
 
   const [armed, setArmedState] = useState(true);
-  const [busy, setBusyState] = useState(false);
+  const [looking, setLookingState] = useState(false);
   const [typed, setTyped] = useState('');
   const [matches, setMatches] = useState<ScanMatch[] | null>(null);
   const [qty, setQty] = useState(1);
@@ -67,8 +77,9 @@ export function useScanScreen(): ScanScreen {
   // The scanner reports a code in view many times a second, faster than the
   // screen redraws: acceptance must read the values as they are at that moment.
   const armedRef = useRef(true);
-  const busyRef = useRef(false);
+  const lookingRef = useRef(false);
   const lastScanned = useRef('');
+  const lookups = useLatest();
   const mounted = useMounted();
 
   const setArmed = useCallback((value: boolean) => {
@@ -76,16 +87,17 @@ export function useScanScreen(): ScanScreen {
     setArmedState(value);
   }, []);
 
-  const setBusy = useCallback((value: boolean) => {
-    busyRef.current = value;
-    setBusyState(value);
+  const setLooking = useCallback((value: boolean) => {
+    lookingRef.current = value;
+    setLookingState(value);
   }, []);
 
   const refreshCart = useCallback(() => {
     if (!canOrder) return;
-    api.get<CartSummary>('cart').then(
+    api.get('cart').then(
       (received) => {
-        if (mounted.current && isCartSummary(received)) setSummary(received);
+        const cart = recordOf(CartSummarySchema, received);
+        if (mounted.current && cart) setSummary(cart);
       },
       () => {
         // The summary is a convenience: without it the cart card keeps its last state.
@@ -97,11 +109,15 @@ export function useScanScreen(): ScanScreen {
   useFocusEffect(refreshCart);
 
   const again = useCallback(() => {
+    // A lookup still under way belongs to the results being put away: its answer must not
+    // bring them back over the viewfinder.
+    lookups.drop();
+    setLooking(false);
     lastScanned.current = '';
     setMatches(null);
     setTyped('');
     setArmed(true);
-  }, [setArmed]);
+  }, [lookups, setArmed, setLooking]);
 
   const lookup = useCallback(
     async (text: string) => {
@@ -110,30 +126,31 @@ export function useScanScreen(): ScanScreen {
         setMessage({ text: REFUSED, tone: 'danger' });
         return;
       }
+      const turn = lookups.next();
       setArmed(false);
-      setBusy(true);
+      setLooking(true);
       setMessage(null);
+      const applies = () => mounted.current && lookups.isCurrent(turn);
       try {
-        const received = await api.get<ScanMatch[]>(scanPath(code));
-        if (!mounted.current) return;
-        const list = Array.isArray(received) ? received.filter(isScanMatch) : [];
+        const list = listOf(ScanMatchSchema, await api.get(scanPath(code)));
+        if (!applies()) return;
         setMatches(list);
         setQty(1);
         if (list.length === 0) setMessage({ text: nothingFound(code), tone: 'danger' });
       } catch (error) {
-        if (mounted.current) setMessage({ text: failureText(error, LOOKUP_FAILED), tone: 'danger' });
+        if (applies()) setMessage({ text: failureText(error, LOOKUP_FAILED), tone: 'danger' });
       } finally {
-        if (mounted.current) setBusy(false);
+        if (applies()) setLooking(false);
       }
     },
-    [api, mounted, setArmed, setBusy],
+    [api, lookups, mounted, setArmed, setLooking],
   );
 
   const onScan = useCallback(
     ({ data }: { data: string }) => {
       // Android's scanner leaves the text out for payloads it cannot show as text.
       if (typeof data !== 'string') return;
-      if (!armedRef.current || busyRef.current || data === lastScanned.current) return;
+      if (!armedRef.current || lookingRef.current || data === lastScanned.current) return;
       lastScanned.current = data;
       void lookup(data);
     },
@@ -144,31 +161,26 @@ export function useScanScreen(): ScanScreen {
     void lookup(typed);
   }, [lookup, typed]);
 
-  const add = useCallback(
-    async (match: ScanMatch) => {
-      setBusy(true);
-      const count = clampQty(qty);
-      const body: ItemsBody = { items: [{ sku: match.sku, qty: count }] };
-      try {
-        if (canOrder) {
-          await api.post('cart', body);
-          if (!mounted.current) return;
-          setMessage({ text: addedToCart(count, match.sku), tone: 'success' });
-          refreshCart();
-        } else {
-          await api.post('requests', body);
-          if (!mounted.current) return;
-          setMessage({ text: askedFor(count, match.sku), tone: 'success' });
-        }
-        again();
-      } catch (error) {
-        if (mounted.current) setMessage({ text: failureText(error, ADD_FAILED), tone: 'danger' });
-      } finally {
-        if (mounted.current) setBusy(false);
+  const adder = useOnePress(async (match: ScanMatch) => {
+    if (ordering === 'unknown') return;
+    const count = clampQty(qty);
+    const body: ItemsBody = { items: [{ sku: match.sku, qty: count }] };
+    try {
+      if (ordering === 'order') {
+        await api.post('cart', body);
+        if (!mounted.current) return;
+        setMessage({ text: addedToCart(count, match.sku), tone: 'success' });
+        refreshCart();
+      } else {
+        await api.post('requests', body);
+        if (!mounted.current) return;
+        setMessage({ text: askedFor(count, match.sku), tone: 'success' });
       }
-    },
-    [api, canOrder, mounted, qty, refreshCart, again, setBusy],
-  );
+      again();
+    } catch (error) {
+      if (mounted.current) setMessage({ text: failureText(error, ADD_FAILED), tone: 'danger' });
+    }
+  });
 
   const checkOut = useCallback(() => openSitePage('/cart'), []);
 
@@ -177,21 +189,23 @@ export function useScanScreen(): ScanScreen {
   else if (camera.access === 'granted' && armed && focused) cameraArea = 'viewfinder';
 
   return {
-    canOrder,
+    ordering,
     cameraArea,
     askCamera: camera.ask,
     onScan,
     typed,
     setTyped,
     lookUpTyped,
+    looking,
     matches,
     qty,
     setQty,
     message,
-    busy,
+    adding: adder.busy,
     summary: canOrder ? summary : null,
+    store: activeStore(me),
     checkOut,
-    add: (match) => void add(match),
+    add: (match) => void adder.run(match),
     again,
   };
 }

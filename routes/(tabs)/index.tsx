@@ -1,9 +1,12 @@
 import { CameraView } from 'expo-camera';
 import { StyleSheet, View } from 'react-native';
 
-import { BARCODE_TYPES, addLabel, cartLine, priceLine, useScanScreen } from '../../lib/scanner';
+import { BARCODE_TYPES, addLabel, cartLine, priceLine, storeLine, useScanScreen } from '../../lib/scanner';
+import { AccountNotice } from '../../lib/shell';
 import { radius, space } from '../../lib/theme';
 import { Badge, Button, Card, Field, H1, Message, QtyStepper, Screen, Text } from '../../lib/ui';
+
+export { ErrorBoundary } from '../../lib/shell';
 
 export default function Scan() {
   const scan = useScanScreen();
@@ -12,10 +15,12 @@ export default function Scan() {
   return (
     <Screen>
       <H1>Scan to reorder</H1>
+      <AccountNotice />
 
       {summary && summary.units > 0 ? (
         <Card>
           <Text num>{cartLine(summary)}</Text>
+          {scan.store ? <Text tone="muted" size={14}>{storeLine(scan.store)}</Text> : null}
           <Button label="Check out on the website" variant="secondary" onPress={scan.checkOut} />
         </Card>
       ) : null}
@@ -49,7 +54,7 @@ export default function Scan() {
       <Button
         label="Look up"
         variant="secondary"
-        busy={scan.busy && matches === null}
+        busy={scan.looking && matches === null}
         disabled={scan.typed === ''}
         onPress={scan.lookUpTyped}
       />
@@ -69,11 +74,16 @@ export default function Scan() {
             {match.in_stock ? <Badge label="In stock" tone="success" /> : <Badge label="Out of stock" tone="warning" />}
           </View>
           <QtyStepper value={scan.qty} onChange={scan.setQty} label={match.sku} />
-          <Button label={addLabel(scan.canOrder, scan.qty)} busy={scan.busy} onPress={() => scan.add(match)} />
+          <Button
+            label={addLabel(scan.ordering, scan.qty)}
+            busy={scan.adding}
+            disabled={scan.ordering === 'unknown'}
+            onPress={() => scan.add(match)}
+          />
         </Card>
       ))}
 
-      {matches ? <Button label="Scan another" variant="ghost" onPress={scan.again} /> : null}
+      {matches ? <Button label="Scan another" variant="ghost" disabled={scan.adding} onPress={scan.again} /> : null}
     </Screen>
   );
 }

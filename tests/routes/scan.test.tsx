@@ -4,7 +4,7 @@ import * as WebBrowser from 'expo-web-browser';
 
 import { ApiError, type CartSummary, type Me, type ScanMatch } from '../../lib/api';
 import { codeFromScan } from '../../lib/scan';
-import { SITE_URL } from '../../lib/session';
+import { SITE_URL, type Session } from '../../lib/session';
 import { themes } from '../../lib/theme';
 import Scan from '../../routes/(tabs)/index';
 import {
@@ -16,11 +16,14 @@ import {
   resetCamera,
   UNDETERMINED,
 } from '../support/camera';
-import { deferred } from '../support/deferred';
+import { deferred, type Deferred } from '../support/deferred';
 import { fakeSession, OWNER, TECHNICIAN, type FakeApi } from '../support/session';
 import { renderTab } from '../support/tabs';
 
 jest.mock('expo-camera', () => jest.requireActual('../support/camera').expoCameraMock());
+// The shell's index brings in the push module, whose library refuses to load outside a device
+// build; this screen sends no notifications.
+jest.mock('expo-notifications', () => ({}));
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
 // Passed through, so that a test can tell a decode that was ignored from one that was read.
 jest.mock('../../lib/scan', () => {
@@ -46,8 +49,8 @@ function answers(overrides: { cart?: Get; scan?: Get } = {}): Get {
   };
 }
 
-async function setup({ me = OWNER, get = answers() }: { me?: Me; get?: Get } = {}) {
-  const session = fakeSession({ me });
+async function setup({ me = OWNER, get = answers(), account = {} }: { me?: Me | null; get?: Get; account?: Partial<Session> } = {}) {
+  const session = fakeSession({ me, ...account });
   const api = session.api as unknown as FakeApi;
   api.get.mockImplementation(get);
   const view = renderTab('index', Scan, session);
@@ -67,6 +70,13 @@ async function scan(text: string) {
 async function typeAndLookUp(text: string) {
   fireEvent.changeText(screen.getByLabelText('Or type a SKU or barcode'), text);
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Look up' })));
+}
+
+/** The keyboard's search key, which a lookup under way does not stop. */
+async function typeAndSearch(text: string) {
+  const field = screen.getByLabelText('Or type a SKU or barcode');
+  fireEvent.changeText(field, text);
+  await act(async () => fireEvent(field, 'submitEditing'));
 }
 
 async function press(name: string | RegExp) {
@@ -191,19 +201,20 @@ describe('accepting decodes', () => {
     expect(scanCalls(api)).toEqual(['scan?code=AB-12']);
   });
 
-  test('ignores decodes while busy even when the camera is back', async () => {
-    const second = deferred<ScanMatch[]>();
+  test('"Scan another" drops a pending lookup: its answer never shows and the camera takes the next code', async () => {
+    const pending = deferred<ScanMatch[]>();
     const { api } = await setup({
-      get: answers({ scan: (path) => (path === 'scan?code=CD-34' ? second.promise : Promise.resolve([MATCH])) }),
+      get: answers({ scan: (path) => (path === 'scan?code=CD-34' ? pending.promise : Promise.resolve([MATCH])) }),
     });
     await typeAndLookUp('AB-12');
     await typeAndLookUp('CD-34');
     await press('Scan another');
+    await act(async () => pending.resolve([OTHER]));
+    expect(screen.queryByText('Battery')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Scan another' })).toBeNull();
     expect(screen.getByLabelText(VIEWFINDER)).toBeOnTheScreen();
     await scan('EF-56');
-    expect(scanCalls(api)).toEqual(['scan?code=AB-12', 'scan?code=CD-34']);
-    await act(async () => second.resolve([OTHER]));
-    expect(screen.getByText('Battery')).toBeOnTheScreen();
+    expect(scanCalls(api)).toEqual(['scan?code=AB-12', 'scan?code=CD-34', 'scan?code=EF-56']);
   });
 
   test('a refused code gives one refusal and leaves the camera armed for another code', async () => {
@@ -445,6 +456,86 @@ describe('adding', () => {
   });
 });
 
+describe('quick fingers and late answers', () => {
+  test.each([
+    ['an owner', OWNER, 'Add 1 to cart', 'cart'],
+    ['a technician', TECHNICIAN, 'Request 1', 'requests'],
+  ])('%s pressing twice before a redraw sends one add', async (_, me, label, path) => {
+    const posted = deferred<undefined>();
+    const { api } = await setup({ me });
+    api.post.mockReturnValue(posted.promise);
+    await typeAndLookUp('AB-12');
+    const button = screen.getByRole('button', { name: label });
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await act(async () => posted.resolve(undefined));
+    expect(api.post.mock.calls).toEqual([[path, { items: [{ sku: 'AB-12', qty: 1 }] }]]);
+  });
+
+  test('a typed lookup that ends during an add leaves the add button busy', async () => {
+    const posted = deferred<undefined>();
+    const { api } = await setup();
+    api.post.mockReturnValue(posted.promise);
+    await typeAndLookUp('AB-12');
+    await press('Add 1 to cart');
+    await typeAndLookUp('AB-12');
+    expect(screen.getByRole('button', { name: 'Add 1 to cart' })).toBeBusy();
+    expect(screen.getByRole('button', { name: 'Scan another' })).toBeDisabled();
+    await act(async () => posted.resolve(undefined));
+    expect(screen.getByText('Added 1 × AB-12 to the cart.')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['a list', (older: Deferred<ScanMatch[]>) => older.resolve([MATCH])],
+    ['a failure', (older: Deferred<ScanMatch[]>) => older.reject(new ApiError(500, 'The catalogue is down.'))],
+  ])('an older lookup answering %s while a newer one runs changes nothing', async (_, settleOlder) => {
+    const older = deferred<ScanMatch[]>();
+    const newer = deferred<ScanMatch[]>();
+    await setup({ get: answers({ scan: (path) => (path === 'scan?code=AB-12' ? older.promise : newer.promise) }) });
+    await typeAndLookUp('AB-12');
+    await typeAndSearch('CD-34');
+    await act(async () => settleOlder(older));
+    expect(screen.queryByText('Screen assembly')).toBeNull();
+    expect(screen.queryByText('The catalogue is down.')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Look up' })).toBeBusy();
+    await act(async () => newer.resolve([OTHER]));
+    expect(screen.getByText('Battery')).toBeOnTheScreen();
+    expect(screen.queryByText('Screen assembly')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Look up' })).not.toBeBusy();
+  });
+
+  test('the viewfinder and results never show together', async () => {
+    const looked = deferred<ScanMatch[]>();
+    await setup({ get: answers({ scan: () => looked.promise }) });
+    await scan('AB-12');
+    expect(mountedCameras()).toHaveLength(0);
+    await act(async () => looked.resolve([MATCH]));
+    expect(screen.getByText('Screen assembly')).toBeOnTheScreen();
+    expect(mountedCameras()).toHaveLength(0);
+    await press('Scan another');
+    expect(screen.queryByText('Screen assembly')).toBeNull();
+    expect(mountedCameras()).toHaveLength(1);
+  });
+});
+
+describe('while the account record is unknown', () => {
+  test.each([
+    ['loading', null, 'Loading your account…'],
+    ['failed', 'Can’t reach Ondrial. Check the connection and try again.', 'Can’t reach Ondrial. Check the connection and try again.'],
+  ])('(%s) says so and holds the add button until the record arrives', async (_, meError, text) => {
+    const { view } = await setup({ me: null, account: { meError } });
+    await typeAndLookUp('AB-12');
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /^Request/ })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Add 1' })).toBeDisabled();
+    await view.switchSession({ me: OWNER, canOrder: true, meError: null });
+    expect(screen.queryByText(text)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Add 1 to cart' })).toBeEnabled();
+  });
+});
+
 describe('cart summary', () => {
   test.each([
     [{ units: 1, subtotal_cents: 1250 }, 'Cart: 1 unit · $12.50'],
@@ -454,6 +545,16 @@ describe('cart summary', () => {
     expect(screen.getByText(text)).toBeOnTheScreen();
     await press('Check out on the website');
     expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith(`${SITE_URL}/cart`);
+  });
+
+  test.each([
+    ['the active one of several', [{ id: 1, name: 'Downtown', active: false }, { id: 2, name: 'Northside', active: true }], 'Store: Northside'],
+    ['none', [], null],
+  ])('names the store the cart belongs to: %s', async (_, stores, line) => {
+    await setup({ me: { ...OWNER, stores }, get: answers({ cart: async () => ({ units: 2, subtotal_cents: 900 }) }) });
+    expect(screen.getByText('Cart: 2 units · $9.00')).toBeOnTheScreen();
+    if (line) expect(screen.getByText(line)).toBeOnTheScreen();
+    else expect(screen.queryByText(/^Store:/)).toBeNull();
   });
 
   test('an empty cart shows no card', async () => {
