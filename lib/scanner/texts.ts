@@ -18,6 +18,9 @@ export function askedFor(qty: number, sku: string): string {
   return `Asked for ${qty} × ${sku}. A buyer approves it.`;
 }
 
+export const REGISTER_FIRST = 'This account has no business yet. Register your business on the website to order parts.';
+export const REGISTER = 'Register your business';
+
 export function addLabel(ordering: Ordering, qty: number): string {
   if (ordering === 'order') return `Add ${qty} to cart`;
   if (ordering === 'request') return `Request ${qty}`;

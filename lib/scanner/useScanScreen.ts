@@ -55,6 +55,8 @@ export interface ScanScreen {
   /** The store that the cart belongs to. */
   store: string | null;
   checkOut(): void;
+  /** Opens the site's sign-up page, where an account registers its business. */
+  register(): void;
   add(match: ScanMatch): void;
   again(): void;
 }
@@ -162,7 +164,7 @@ export function useScanScreen(): ScanScreen {
   }, [lookup, typed]);
 
   const adder = useOnePress(async (match: ScanMatch) => {
-    if (ordering === 'unknown') return;
+    if (ordering === 'unknown' || ordering === 'register') return;
     const count = clampQty(qty);
     const body: ItemsBody = { items: [{ sku: match.sku, qty: count }] };
     try {
@@ -183,6 +185,7 @@ export function useScanScreen(): ScanScreen {
   });
 
   const checkOut = useCallback(() => openSitePage('/cart'), []);
+  const register = useCallback(() => openSitePage('/sign-up'), []);
 
   let cameraArea: CameraArea = 'nothing';
   if (camera.access === 'refused') cameraArea = 'permission';
@@ -205,6 +208,7 @@ export function useScanScreen(): ScanScreen {
     summary: canOrder ? summary : null,
     store: activeStore(me),
     checkOut,
+    register,
     add: (match) => void adder.run(match),
     again,
   };

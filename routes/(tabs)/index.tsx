@@ -1,7 +1,16 @@
 import { CameraView } from 'expo-camera';
 import { StyleSheet, View } from 'react-native';
 
-import { BARCODE_TYPES, addLabel, cartLine, priceLine, storeLine, useScanScreen } from '../../lib/scanner';
+import {
+  BARCODE_TYPES,
+  REGISTER,
+  REGISTER_FIRST,
+  addLabel,
+  cartLine,
+  priceLine,
+  storeLine,
+  useScanScreen,
+} from '../../lib/scanner';
 import { AccountNotice } from '../../lib/shell';
 import { radius, space } from '../../lib/theme';
 import { Badge, Button, Card, Field, H1, Message, QtyStepper, Screen, Text } from '../../lib/ui';
@@ -74,14 +83,22 @@ export default function Scan() {
             {match.in_stock ? <Badge label="In stock" tone="success" /> : <Badge label="Out of stock" tone="warning" />}
           </View>
           <QtyStepper value={scan.qty} onChange={scan.setQty} label={match.sku} />
-          <Button
-            label={addLabel(scan.ordering, scan.qty)}
-            busy={scan.adding}
-            disabled={scan.ordering === 'unknown'}
-            onPress={() => scan.add(match)}
-          />
+          {scan.ordering === 'register' ? null : (
+            <Button
+              label={addLabel(scan.ordering, scan.qty)}
+              busy={scan.adding}
+              disabled={scan.ordering === 'unknown'}
+              onPress={() => scan.add(match)}
+            />
+          )}
         </Card>
       ))}
+      {scan.ordering === 'register' && matches && matches.length > 0 ? (
+        <Card>
+          <Text>{REGISTER_FIRST}</Text>
+          <Button label={REGISTER} variant="secondary" onPress={scan.register} />
+        </Card>
+      ) : null}
 
       {matches ? <Button label="Scan another" variant="ghost" disabled={scan.adding} onPress={scan.again} /> : null}
     </Screen>

@@ -536,6 +536,24 @@ describe('while the account record is unknown', () => {
   });
 });
 
+describe('an account without a business', () => {
+  const NEWCOMER: Me = { role: 'member', company: null, email: 'new@example.com', verified: false, stores: [] };
+
+  test('sees its matches and, in place of an add, a way to register the business', async () => {
+    const { api } = await setup({ me: NEWCOMER });
+    await scan('AB-12');
+    expect(screen.getByText('Screen assembly')).toBeOnTheScreen();
+    expect(screen.getByText('$12.50 each')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /^(Request|Add) / })).toBeNull();
+    expect(
+      screen.getByText('This account has no business yet. Register your business on the website to order parts.'),
+    ).toBeOnTheScreen();
+    await press('Register your business');
+    expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith(`${SITE_URL}/sign-up`);
+    expect(api.post).not.toHaveBeenCalled();
+  });
+});
+
 describe('cart summary', () => {
   test.each([
     [{ units: 1, subtotal_cents: 1250 }, 'Cart: 1 unit · $12.50'],
