@@ -6,12 +6,15 @@ import { adviceLine } from './text';
 
 export interface AdviceCardProps {
   item: AdviceItem;
-  canOrder: boolean;
+  /** The user asks for parts instead of ordering them. */
+  asks: boolean;
   busy: boolean;
+  /** The button waits, for instance until the user's account is known. */
+  disabled: boolean;
   onAdd(items: readonly AdviceItem[]): void;
 }
 
-export const AdviceCard = memo(function AdviceCard({ item, canOrder, busy, onAdd }: AdviceCardProps) {
+export const AdviceCard = memo(function AdviceCard({ item, asks, busy, disabled, onAdd }: AdviceCardProps) {
   return (
     <Card>
       <Text weight="600">{item.name}</Text>
@@ -19,9 +22,10 @@ export const AdviceCard = memo(function AdviceCard({ item, canOrder, busy, onAdd
         {adviceLine(item)}
       </Text>
       <Button
-        label={`${canOrder ? 'Add' : 'Request'} ${item.suggested_qty}`}
+        label={`${asks ? 'Request' : 'Add'} ${item.suggested_qty}`}
         variant="secondary"
         busy={busy}
+        disabled={disabled}
         onPress={() => onAdd([item])}
       />
     </Card>

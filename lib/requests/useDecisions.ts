@@ -25,8 +25,11 @@ export interface Decisions {
 /** One key per request, for the list and for the one-press guard alike. */
 export const requestKey = (request: PartRequest): string => String(request.id);
 
-/** Putting open requests into the cart or declining them, then loading the list again. */
-export function useDecisions(api: Api, reload: () => Promise<void>): Decisions {
+/**
+ * Putting open requests into the cart or declining them, then loading the list again. Carting a
+ * request makes its store the user's active one on the site, so the account is loaded again too.
+ */
+export function useDecisions(api: Api, reload: () => Promise<void>, reloadMe: () => Promise<void>): Decisions {
   const mounted = useMounted();
   const [notes, setNotes] = useState<ReadonlyMap<Id, string>>(() => new Map());
   // Read by decide, which then keeps one identity while notes are typed and rows stay memoised.
@@ -45,6 +48,8 @@ export function useDecisions(api: Api, reload: () => Promise<void>): Decisions {
       await api.post(requestPath(request.id), body);
       if (!mounted.current) return;
       setMessage(DONE[action]);
+      // Best effort: when this load fails the session keeps the record it had, and the decision stands.
+      if (action === 'cart') reloadMe().catch(() => undefined);
       await reload();
     } catch (failure) {
       if (mounted.current) setMessage(failureText(failure, 'That did not work.'));

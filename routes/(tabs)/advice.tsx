@@ -2,15 +2,20 @@ import type { AdviceItem } from '../../lib/api';
 import { AdviceCard, useAdd } from '../../lib/advice';
 import { asList, useReloadOnFocus } from '../../lib/lists';
 import { useLoad, useSession } from '../../lib/session';
+import { AccountNotice } from '../../lib/shell';
 import { Button, H1, Loading, Message, Screen, Text } from '../../lib/ui';
 
 export default function AdviceScreen() {
-  const { api, canOrder } = useSession();
+  const { api, canOrder, me } = useSession();
   const advice = useLoad(async () => asList(await api.get<AdviceItem[]>('advice')), [api]);
   useReloadOnFocus(advice.reload);
   const { message, busy, add } = useAdd(api, canOrder);
   const items = advice.data;
   const failed = advice.error != null;
+  // Until the account is known nothing is sent: the buttons wait, worded as for ordering, so an
+  // owner whose account did not load is never shown a technician's "Request".
+  const waiting = me === null;
+  const asks = !waiting && !canOrder;
 
   return (
     <Screen>
@@ -18,19 +23,21 @@ export default function AdviceScreen() {
       <Text tone="muted">
         Parts you usually reorder that look due, worked out from your own orders. Quantities are your usual order.
       </Text>
+      <AccountNotice />
       {advice.loading && !items ? <Loading /> : null}
       <Message text={failed ? advice.error : message} tone={failed ? 'danger' : 'muted'} />
       {items?.length === 0 ? <Text>Nothing looks due. Advice appears after a few repeat orders.</Text> : null}
       {items && items.length > 1 ? (
         <Button
-          label={canOrder ? 'Add all to cart' : 'Request all'}
+          label={asks ? 'Request all' : 'Add all to cart'}
           variant="primary"
           busy={busy}
-          onPress={() => add(items)}
+          disabled={waiting}
+          onPress={() => void add(items)}
         />
       ) : null}
       {items?.map((item) => (
-        <AdviceCard key={item.sku} item={item} canOrder={canOrder} busy={busy} onAdd={add} />
+        <AdviceCard key={item.sku} item={item} asks={asks} busy={busy} disabled={waiting} onAdd={add} />
       ))}
     </Screen>
   );

@@ -5,14 +5,21 @@ import type { PartRequest } from '../../lib/api';
 import { asList, ListGap, ListHeader, useReloadOnFocus } from '../../lib/lists';
 import { RequestCard, requestKey, useDecisions, visibleRequests } from '../../lib/requests';
 import { useLoad, useSession } from '../../lib/session';
+import { AccountNotice } from '../../lib/shell';
 import { H1, Loading, Message, Screen, Text } from '../../lib/ui';
 
 export default function Requests() {
-  const { api, canOrder } = useSession();
+  const { api, canOrder, me, reload: reloadMe } = useSession();
   const list = useLoad(async () => asList(await api.get<PartRequest[]>('requests')), [api]);
   useReloadOnFocus(list.reload);
-  const { notes, message, deciding, setNote, decide } = useDecisions(api, list.reload);
-  const visible = useMemo(() => visibleRequests(list.data, canOrder), [list.data, canOrder]);
+  const { notes, message, deciding, setNote, decide } = useDecisions(api, list.reload, reloadMe);
+  // Which requests show, and whether they can be decided, hang on the account: until it is known
+  // the screen says why it waits instead of showing a technician's view to an owner.
+  const known = me !== null;
+  const visible = useMemo(
+    () => (known ? visibleRequests(list.data, canOrder) : undefined),
+    [known, list.data, canOrder],
+  );
 
   const renderRequest = useCallback(
     ({ item }: ListRenderItemInfo<PartRequest>) => (
@@ -43,11 +50,14 @@ export default function Requests() {
         ListHeaderComponent={
           <ListHeader>
             <H1>Requests</H1>
-            <Text tone="muted">
-              {canOrder
-                ? 'Parts your technicians asked for. Adding one switches you to its store.'
-                : 'Parts you asked for. Scan a part to ask for more.'}
-            </Text>
+            {known ? (
+              <Text tone="muted">
+                {canOrder
+                  ? 'Parts your technicians asked for. Adding one switches you to its store.'
+                  : 'Parts you asked for. Scan a part to ask for more.'}
+              </Text>
+            ) : null}
+            <AccountNotice />
             {list.loading && !list.data ? <Loading /> : null}
             <Message text={failed ? list.error : message} tone={failed ? 'danger' : 'muted'} />
             {visible?.length === 0 ? <Text>No requests yet.</Text> : null}

@@ -5,8 +5,12 @@ import { ApiError, type AdviceItem } from '../../lib/api';
 import { deferred } from '../support/deferred';
 import { pressBeforeRedraw } from '../lib/lists/presses';
 import { fakeApi, fakeSession, TECHNICIAN, type FakeApi } from '../support/session';
+import type { Session } from '../../lib/session';
 import { renderTab } from '../support/tabs';
 import { toneColour } from '../support/tones';
+
+// The shell, which the screen draws from, loads the push module through its gate.
+jest.mock('expo-notifications', () => ({}));
 
 const item = (overrides: Partial<AdviceItem> = {}): AdviceItem => ({
   sku: 'AB-12',
@@ -26,10 +30,10 @@ beforeEach(() => {
   api = fakeApi();
 });
 
-async function show(answer: unknown, options: { technician?: boolean } = {}) {
+async function show(answer: unknown, overrides: Partial<Session> = {}) {
   if (answer instanceof Error) api.get.mockRejectedValue(answer);
   else api.get.mockResolvedValue(answer);
-  const session = fakeSession({ api: api as never, ...(options.technician ? { me: TECHNICIAN } : {}) });
+  const session = fakeSession({ api: api as never, ...overrides });
   const view = renderTab('advice', AdviceScreen, session);
   await act(async () => undefined);
   return view;
@@ -62,7 +66,7 @@ test.each([
   ['Request all', THREE.length],
   ['Request 2', 1],
 ])('a technician\'s "%s" goes out as a request', async (label, count) => {
-  await show(THREE, { technician: true });
+  await show(THREE, { me: TECHNICIAN });
   expect(screen.queryByRole('button', { name: /^Add/ })).toBeNull();
   await press(label);
   expect(api.post).toHaveBeenCalledWith('requests', { items: expect.any(Array) });
@@ -151,4 +155,26 @@ test('the first showing loads twice and each return to the tab loads again', asy
   expect(api.get).toHaveBeenCalledWith('advice');
   await view.refocus();
   expect(api.get).toHaveBeenCalledTimes(3);
+});
+
+describe('while the account is unknown', () => {
+  test.each([
+    [null, 'Loading your account…'],
+    ['Can’t reach Ondrial. Check the connection and try again.', 'Can’t reach Ondrial. Check the connection and try again.'],
+  ])('with the load error %p it says "%s" and the adds wait, worded as for ordering', async (meError, text) => {
+    await show(THREE, { me: null, meError });
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    for (const name of ['Add all to cart', 'Add 4', 'Add 2']) expect(screen.getByRole('button', { name })).toBeDisabled();
+    expect(screen.queryByRole('button', { name: /^Request/ })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Add all to cart' }));
+    expect(api.post).not.toHaveBeenCalled();
+  });
+
+  test('once the account arrives a technician\'s buttons ask and work', async () => {
+    const view = await show([item()], { me: null });
+    await view.switchSession({ me: TECHNICIAN, canOrder: false });
+    expect(screen.queryByText('Loading your account…')).toBeNull();
+    await press('Request 4');
+    expect(api.post).toHaveBeenCalledWith('requests', { items: [{ sku: 'AB-12', qty: 4 }] });
+  });
 });

@@ -6,9 +6,13 @@ import { ApiError, type PartRequest } from '../../lib/api';
 import type { Tone } from '../../lib/theme';
 import { deferred } from '../support/deferred';
 import { pressBeforeRedraw } from '../lib/lists/presses';
-import { fakeApi, fakeSession, TECHNICIAN, type FakeApi } from '../support/session';
+import { fakeApi, fakeSession, OWNER, TECHNICIAN, type FakeApi } from '../support/session';
+import type { Session } from '../../lib/session';
 import { renderTab } from '../support/tabs';
 import { toneColour } from '../support/tones';
+
+// The shell, which the screen draws from, loads the push module through its gate.
+jest.mock('expo-notifications', () => ({}));
 
 const request = (overrides: Partial<PartRequest> = {}): PartRequest => ({
   id: 7,
@@ -30,14 +34,14 @@ beforeEach(() => {
 });
 
 /** Shows the screen with the lists that its loads get, one per load, the last one repeated. */
-async function show(lists: unknown[], options: { technician?: boolean } = {}) {
+async function show(lists: unknown[], overrides: Partial<Session> = {}) {
   lists.forEach((list, index) => {
     const answer = list instanceof Error ? Promise.reject(list) : Promise.resolve(list);
     answer.catch(() => undefined);
     if (index === lists.length - 1) api.get.mockImplementation(() => answer);
     else api.get.mockImplementationOnce(() => answer);
   });
-  const session = fakeSession({ api: api as never, ...(options.technician ? { me: TECHNICIAN } : {}) });
+  const session = fakeSession({ api: api as never, ...overrides });
   const view = renderTab('requests', Requests, session);
   await act(async () => undefined);
   return view;
@@ -52,16 +56,14 @@ const card = (text: string | RegExp) => {
 
 describe('what is listed', () => {
   test('a technician sees only their own requests', async () => {
-    await show([[request({ id: 1, items: [{ sku: 'THEIRS', qty: 1 }] }), request({ id: 2, mine: true })]], {
-      technician: true,
-    });
+    await show([[request({ id: 1, items: [{ sku: 'THEIRS', qty: 1 }] }), request({ id: 2, mine: true })]], { me: TECHNICIAN });
     expect(screen.getByText('2 × AB-12')).toBeOnTheScreen();
     expect(screen.queryByText('1 × THEIRS')).toBeNull();
     expect(screen.getByText('Parts you asked for. Scan a part to ask for more.')).toBeOnTheScreen();
   });
 
   test('a technician with none of their own sees "No requests yet."', async () => {
-    await show([[request({ mine: false })]], { technician: true });
+    await show([[request({ mine: false })]], { me: TECHNICIAN });
     expect(screen.getByText('No requests yet.')).toBeOnTheScreen();
     expect(screen.queryByText('2 × AB-12')).toBeNull();
   });
@@ -124,7 +126,7 @@ describe('what is listed', () => {
   });
 
   test('a technician gets no controls on their open request', async () => {
-    await show([[request({ mine: true })]], { technician: true });
+    await show([[request({ mine: true })]], { me: TECHNICIAN });
     expect(screen.getByText('Waiting')).toBeOnTheScreen();
     expect(screen.queryByLabelText(NOTE)).toBeNull();
     expect(screen.queryByRole('button')).toBeNull();
@@ -255,6 +257,47 @@ describe('deciding', () => {
     expect(screen.queryByText('Declined.')).toBeNull();
     expect(screen.getByText('Waiting')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Decline' })).toBeEnabled();
+  });
+});
+
+describe('the account', () => {
+  test.each([
+    [null, 'Loading your account…'],
+    ['Can’t reach Ondrial. Check the connection and try again.', 'Can’t reach Ondrial. Check the connection and try again.'],
+  ])('while it is unknown (error %p) the screen says "%s" and shows no technician\'s view', async (meError, text) => {
+    await show([[request({ mine: true }), request({ id: 8 })]], { me: null, meError });
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.queryByText(/^Parts (you|your technicians) asked for/)).toBeNull();
+    expect(screen.queryByText('2 × AB-12')).toBeNull();
+    expect(screen.queryByText('No requests yet.')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Add to cart' })).toBeNull();
+  });
+
+  test('once it arrives, an owner sees every request with its decisions', async () => {
+    const view = await show([[request({ mine: true }), request({ id: 8 })]], { me: null });
+    await view.switchSession({ me: OWNER, canOrder: true });
+    expect(screen.queryByText('Loading your account…')).toBeNull();
+    expect(screen.getAllByRole('button', { name: 'Add to cart' })).toHaveLength(2);
+  });
+
+  test.each([
+    ['Add to cart', 'loads the account again, as carting switches the store', 1],
+    ['Decline', 'leaves the account alone', 0],
+  ])('"%s" that succeeds %s', async (name, _, times) => {
+    const reload = jest.fn(async () => undefined);
+    await show([[request()]], { reload });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name })));
+    expect(reload).toHaveBeenCalledTimes(times);
+  });
+
+  test('an account that fails to load again leaves the decision reported and the list reloaded', async () => {
+    await show([[request()], [request()], [request({ status: 'carted' })]], {
+      reload: jest.fn(async () => Promise.reject(new Error('Network request failed'))),
+    });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add to cart' })));
+    expect(screen.getByText("Added to that store's cart.")).toBeOnTheScreen();
+    expect(screen.getByText('In the cart')).toBeOnTheScreen();
+    expect(screen.queryByText('Network request failed')).toBeNull();
   });
 });
 
