@@ -4,6 +4,12 @@ import type { Tokens } from '../lib/api/types';
 
 const REFRESH_LIFETIME_MS = 30 * 24 * 3600 * 1000;
 
+/**
+ * How long a spent refresh token still gets the pair it was traded for: a phone that lost the
+ * answer to its refresh sends the same token again, and must not be taken for a thief.
+ */
+export const REFRESH_GRACE_MS = 30_000;
+
 /** One sign-in: every token pair handed out from it, through all its refreshes. */
 interface Family {
   userId: number;
@@ -16,7 +22,8 @@ interface Issued {
 }
 
 interface IssuedRefresh extends Issued {
-  used: boolean;
+  /** Once traded: when, and for which pair. */
+  spent: { at: number; successor: Tokens } | null;
 }
 
 function opaque(prefix: string): string {
@@ -25,7 +32,8 @@ function opaque(prefix: string): string {
 
 /**
  * Opaque bearer tokens. A refresh token works once; presenting it again ends its whole sign-in,
- * since a replay means someone else holds a copy.
+ * since a replay means someone else holds a copy, unless it comes within the grace window and
+ * its successor is still unused: then it gets that same successor again.
  */
 export class TokenBook {
   private access = new Map<string, Issued>();
@@ -47,16 +55,20 @@ export class TokenBook {
     return issued.family.userId;
   }
 
-  /** New tokens for a live, unused refresh token; null otherwise. */
+  /** New tokens for a live, unused refresh token, the same ones again for a replay within the grace window; null otherwise. */
   rotate(refreshToken: string): Tokens | null {
     const issued = this.refreshes.get(refreshToken);
-    if (!issued || issued.family.revoked || this.now() >= issued.expiresAt) return null;
-    if (issued.used) {
-      issued.family.revoked = true;
-      return null;
+    const now = this.now();
+    if (!issued || issued.family.revoked || now >= issued.expiresAt) return null;
+    if (!issued.spent) {
+      const successor = this.pair(issued.family);
+      issued.spent = { at: now, successor };
+      return successor;
     }
-    issued.used = true;
-    return this.pair(issued.family);
+    const { at, successor } = issued.spent;
+    if (now < at + REFRESH_GRACE_MS && !this.refreshes.get(successor.refresh_token)?.spent) return successor;
+    issued.family.revoked = true;
+    return null;
   }
 
   /** Ends the sign-in that this access token belongs to. */
@@ -92,7 +104,7 @@ export class TokenBook {
       expires_at: expiresAt / 1000,
     };
     this.access.set(tokens.access_token, { family, expiresAt });
-    this.refreshes.set(tokens.refresh_token, { family, expiresAt: now + REFRESH_LIFETIME_MS, used: false });
+    this.refreshes.set(tokens.refresh_token, { family, expiresAt: now + REFRESH_LIFETIME_MS, spent: null });
     return tokens;
   }
 }

@@ -1,6 +1,7 @@
 import { ApiError, createApi, estimatePath, requestPath, scanPath } from '../../lib/api';
-import type { Alerts, CartSummary, Estimate, Me, PartRequest, PhotoUpload, ScanMatch } from '../../lib/api/types';
+import type { Alerts, CartSummary, Estimate, HttpExchange, Me, PartRequest, PhotoUpload, ScanMatch } from '../../lib/api/types';
 import { startDevsite, type RunningDevsite } from '../../devsite/server';
+import { REFRESH_GRACE_MS } from '../../devsite/tokens';
 import { memoryStore } from '../support/memoryStore';
 import { PASSWORD, START } from './client';
 import { jpeg, photoForm } from './jpegs';
@@ -28,10 +29,10 @@ function advance(ms: number) {
   clock.app += ms;
 }
 
-async function signedIn(email: string) {
+async function signedIn(email: string, http?: HttpExchange) {
   const store = memoryStore();
   const onSignedOut = jest.fn();
-  const api = createApi({ base: devsite.url, store, onSignedOut, now: () => clock.app });
+  const api = createApi({ base: devsite.url, store, onSignedOut, http, now: () => clock.app });
   await api.signIn(email, PASSWORD);
   return { api, store, onSignedOut };
 }
@@ -115,10 +116,37 @@ test('a replayed refresh token is refused and the app takes the signed-out path'
   await api.get('me');
   expect(store.value!.refresh_token).not.toBe(copied.refresh_token);
 
+  advance(REFRESH_GRACE_MS);
   await store.set(copied);
   expect(await refusal(api.get('me'))).toEqual({ status: 401, message: 'Sign in again.' });
   expect(onSignedOut).toHaveBeenCalledTimes(1);
   expect(store.value).toBeNull();
+});
+
+test('a refresh whose answer is lost on the way back is sent again, and the sign-in carries on', async () => {
+  const refreshes: number[] = [];
+  const losingFirstRefresh: HttpExchange = async (url, request) => {
+    const response = await fetch(url, request);
+    if (!url.endsWith('/api/m/refresh')) return response;
+    refreshes.push(response.status);
+    if (refreshes.length === 1) throw new TypeError('Network request failed');
+    return response;
+  };
+  const { api, store, onSignedOut } = await signedIn('owner@fixit.example', losingFirstRefresh);
+  const spent = store.value!;
+  advance(TTL_SECONDS * 1000);
+
+  // The lost answer leaves the app with the spent tokens: the call is refused, the forced refresh
+  // sends the spent token again, and gets the pair the site handed out the first time.
+  expect((await api.get<Me>('me'))!.email).toBe('owner@fixit.example');
+  expect(refreshes).toEqual([200, 200]);
+  const renewed = store.value!;
+  expect(renewed.refresh_token).not.toBe(spent.refresh_token);
+
+  advance(TTL_SECONDS * 1000);
+  expect((await api.get<Me>('me'))!.email).toBe('owner@fixit.example');
+  expect(store.value!.refresh_token).not.toBe(renewed.refresh_token);
+  expect(onSignedOut).not.toHaveBeenCalled();
 });
 
 test('a technician asks for a part and a buyer puts the request into its store\u2019s cart', async () => {

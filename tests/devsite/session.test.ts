@@ -1,3 +1,4 @@
+import { REFRESH_GRACE_MS } from '../../devsite/tokens';
 import { PASSWORD, START, testSite } from './client';
 
 test('sign-in hands out opaque tokens that expire after the configured lifetime', async () => {
@@ -39,7 +40,9 @@ test.each([
   expect(await response.json()).toEqual({ data: null, error });
 });
 
-test('refresh rotates: new tokens work, the used refresh token is dead', async () => {
+const ENDED = { status: 401, data: null, error: 'Your session has ended. Sign in again.' };
+
+test('refresh rotates: new tokens work, and the used refresh token is dead once its grace window has passed', async () => {
   const site = testSite();
   const first = await site.tokensFor('buyer@fixit.example');
   site.clock.now = START + 60_000;
@@ -49,8 +52,37 @@ test('refresh rotates: new tokens work, the used refresh token is dead', async (
   expect(renewed.data.refresh_token).not.toBe(first.refresh_token);
   expect((await site.send('GET', '/api/m/me', { token: renewed.data.access_token })).data.email).toBe('buyer@fixit.example');
 
-  const again = await site.send('POST', '/api/m/refresh', site.json({ refresh_token: first.refresh_token }));
-  expect(again).toEqual({ status: 401, data: null, error: 'Your session has ended. Sign in again.' });
+  site.clock.now += REFRESH_GRACE_MS;
+  expect(await site.send('POST', '/api/m/refresh', site.json({ refresh_token: first.refresh_token }))).toEqual(ENDED);
+});
+
+// The app that lost the answer to its refresh sends the spent token again; a copy used after the
+// window, or after the app has moved on to the successor, is someone else's.
+test.each([
+  ['just after it was traded', 1, 'nothing', true],
+  ['at the last moment of the window', REFRESH_GRACE_MS - 1, 'nothing', true],
+  ['when the window has closed', REFRESH_GRACE_MS, 'nothing', false],
+  ['within the window, after the successor was used', 1000, 'the successor is used', false],
+  ['within the window, after sign-out', 1000, 'the user signs out', false],
+])('a refresh token replayed %s', async (_case, later, between, kept) => {
+  const site = testSite();
+  const refresh = (token: string) => site.send('POST', '/api/m/refresh', site.json({ refresh_token: token }));
+  const spent = await site.tokensFor('owner@fixit.example');
+  const successor = (await refresh(spent.refresh_token)).data;
+  if (between === 'the successor is used') await refresh(successor.refresh_token);
+  if (between === 'the user signs out') await site.send('POST', '/api/m/signout', { token: successor.access_token, ...site.json({}) });
+  site.clock.now += later;
+
+  const replay = await refresh(spent.refresh_token);
+  const me = await site.send('GET', '/api/m/me', { token: successor.access_token });
+  if (kept) {
+    expect(replay).toEqual({ status: 200, data: successor, error: undefined });
+    expect(me.status).toBe(200);
+    expect((await refresh(successor.refresh_token)).status).toBe(200);
+  } else {
+    expect(replay).toEqual(ENDED);
+    expect(me.status).toBe(401);
+  }
 });
 
 test('a replayed refresh token ends that whole sign-in, but not the user\u2019s other sign-ins', async () => {
@@ -58,6 +90,7 @@ test('a replayed refresh token ends that whole sign-in, but not the user\u2019s 
   const stolen = await site.tokensFor('owner@fixit.example');
   const other = await site.tokensFor('owner@fixit.example');
   const renewed = (await site.send('POST', '/api/m/refresh', site.json({ refresh_token: stolen.refresh_token }))).data;
+  site.clock.now += REFRESH_GRACE_MS;
   await site.send('POST', '/api/m/refresh', site.json({ refresh_token: stolen.refresh_token }));
 
   expect((await site.send('GET', '/api/m/me', { token: renewed.access_token })).status).toBe(401);
