@@ -1,6 +1,7 @@
 import { ApiError } from './error';
+import { platformHttp } from './http';
 import { validateTokens } from './tokens';
-import type { Api, ApiOptions, Body, HttpExchange, HttpResponse, Tokens } from './types';
+import type { Api, ApiOptions, Body, HttpResponse, Tokens } from './types';
 
 const FAILED = 'Something went wrong. Try again.';
 const SIGN_IN_FAILED = 'Sign-in did not work.';
@@ -8,9 +9,6 @@ const SIGNED_OUT = 'Sign in again.';
 /** Tokens with this much life left or less are renewed before use. */
 const DUE_WITHIN_MS = 60_000;
 const JSON_TYPE = { 'content-type': 'application/json' };
-
-// Looked up on each request, so a fetch installed after the client was made is the one used.
-const platformHttp: HttpExchange = (url, request) => fetch(url, request);
 
 function is2xx(status: number): boolean {
   return status >= 200 && status <= 299;
