@@ -6,7 +6,7 @@ import { presentInForeground } from '../lib/push';
 import { SessionProvider } from '../lib/session';
 import { Gate } from '../lib/shell';
 
-export { ErrorBoundary } from '../lib/shell';
+export { ErrorBoundary } from '../lib/recovery';
 
 // Before any screen shows, so a notification that arrives at once is already presented the app's way.
 presentInForeground();

@@ -4,10 +4,13 @@ import { failureText } from '../lib/api';
 import { openSitePage, useSession } from '../lib/session';
 import { Button, Field, H1, Message, Screen, Text } from '../lib/ui';
 
+export { ErrorBoundary } from '../lib/recovery';
+
 const openSignUp = () => openSitePage('/sign-up');
+const ENDED = 'Your sign-in has ended. Sign in again.';
 
 export default function SignIn() {
-  const { signIn } = useSession();
+  const { signIn, ended } = useSession();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
@@ -54,7 +57,8 @@ export default function SignIn() {
         returnKeyType="go"
         onSubmitEditing={submit}
       />
-      <Message text={message} tone="danger" />
+      {/* Until the user signs in again, say why the app came back here. */}
+      <Message text={message ?? (ended ? ENDED : null)} tone="danger" />
       <Button label="Sign in" onPress={submit} busy={busy} disabled={email === '' || password === ''} />
       <Button label="No account yet? Apply on the website" variant="ghost" onPress={openSignUp} />
     </Screen>

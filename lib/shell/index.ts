@@ -1,3 +1,1 @@
-export { AccountNotice } from './AccountNotice';
 export { Gate } from './Gate';
-export { RouteError as ErrorBoundary } from './RouteError';

@@ -4,6 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTheme } from '../../lib/theme';
 
+export { ErrorBoundary } from '../../lib/recovery';
+
 const BAR_HEIGHT = 56;
 
 export default function TabsLayout() {

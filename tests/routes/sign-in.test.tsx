@@ -181,6 +181,20 @@ describe('messages', () => {
     expect(screen.queryByText('Wrong e-mail or password.')).toBeNull();
     await act(async () => second.resolve());
   });
+
+  test('after the site ended the sign-in, the screen says so until a failure replaces it', async () => {
+    renderSignIn({ status: 'out', me: null, ended: true, signIn: jest.fn(async () => Promise.reject(new ApiError(401, 'Wrong password.'))) });
+    expect(screen.getByText('Your sign-in has ended. Sign in again.')).toBeOnTheScreen();
+    fill('owner@example.com', 'secret');
+    await act(async () => fireEvent.press(signInButton()));
+    expect(screen.getByText('Wrong password.')).toBeOnTheScreen();
+    expect(screen.queryByText('Your sign-in has ended. Sign in again.')).toBeNull();
+  });
+
+  test('a signed-out start says nothing of an ended sign-in', () => {
+    renderSignIn({ status: 'out', me: null, ended: false });
+    expect(screen.queryByText('Your sign-in has ended. Sign in again.')).toBeNull();
+  });
 });
 
 describe('sign-up', () => {
@@ -236,7 +250,7 @@ describe('with the real session', () => {
   test.each([
     ["the site's refusal", 'Wrong e-mail or password.', () => http.reply('session', 401, { data: null, error: 'Wrong e-mail or password.' })],
     ['a refusal without text', FALLBACK, () => http.reply('session', 401, { data: null })],
-    ['no answer', 'Network request failed', () => http.drop('session')],
+    ["no answer: the exchange's own words", "Can't reach Ondrial. Check the connection and try again.", () => http.drop('session')],
   ])('%s shows as %j', async (_case, text, arrange) => {
     arrange();
     await submit('owner@example.com', 'secret');

@@ -1,0 +1,2 @@
+export { AccountNotice } from './AccountNotice';
+export { RouteError as ErrorBoundary } from './RouteError';
