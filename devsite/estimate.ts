@@ -1,14 +1,21 @@
 import type { Estimate } from '../lib/api/types';
 import type { BuybackModel, Photo } from './world';
 
+/** A photo whose long side is more than this many times its short side is a strip: nothing in it can be read. */
+export const STRIP_RATIO = 3;
+
+const isStrip = (photo: Photo) => Math.max(photo.width, photo.height) > STRIP_RATIO * Math.min(photo.width, photo.height);
+
 /**
  * The stand-in for photo grading, fixed by the model's prices and the photos:
+ * - any photo a strip (a panorama, a long screenshot): the photos cannot be read;
  * - no photo taken upright (every one wider than high): no screen found;
  * - one upright photo: the widest range, from the lowest price bought to the OEM price;
  * - two or three: OEM or minor defect;
  * - four: sure of OEM, a single price.
  */
 export function gradeEstimate(model: BuybackModel, photos: readonly Photo[]): Estimate {
+  if (photos.some(isStrip)) return { status: 'unreadable', low_cents: null, high_cents: null, grades: [] };
   const upright = photos.filter((photo) => photo.height >= photo.width).length;
   if (upright === 0) return { status: 'done', low_cents: null, high_cents: null, grades: [] };
   const offers: [grade: string, cents: number | null][] = [

@@ -60,7 +60,8 @@ export interface PartRequestRecord {
   businessId: string;
   storeId: string;
   userId: number;
-  status: 'open' | 'carted' | 'declined';
+  /** "cancelled": withdrawn on the website, a status the app has no label for. */
+  status: 'open' | 'carted' | 'declined' | 'cancelled';
   createdAt: number;
   items: { sku: string; qty: number }[];
   note: string;

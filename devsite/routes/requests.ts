@@ -11,6 +11,7 @@ import { canOrder, type PartRequestRecord, type User } from '../world';
 const DECIDED: Readonly<Record<string, string>> = {
   carted: 'This request is already in the cart.',
   declined: 'This request was already declined.',
+  cancelled: 'This request was cancelled.',
 };
 
 function wire(site: Site, viewer: User, request: PartRequestRecord): PartRequest & Record<string, unknown> {

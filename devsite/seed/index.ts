@@ -18,6 +18,7 @@ function seedRequests(now: number): PartRequestRecord[] {
     { ...base, id: 1040, storeId: 'st_9fk2downtown', userId: 105, status: 'open', createdAt: at(1.1), items: [{ sku: 'SGS23-PORT', qty: 2 }, { sku: 'ADH_B7000-15ML', qty: 1 }], note: '' },
     { ...base, id: 1039, storeId: 'st_4hq7north', userId: 104, status: 'carted', createdAt: at(6), items: [{ sku: 'IP12-OLED', qty: 1 }], note: '', decidedBy: 103 },
     { ...base, id: 1038, storeId: 'st_4hq7north', userId: 104, status: 'declined', createdAt: at(9), items: [{ sku: 'TL.SPUDGER-10', qty: 10 }], note: 'Ours are worn out', decisionNote: 'We have two packs in the back room.', decidedBy: 101 },
+    { ...base, id: 1037, storeId: 'st_4hq7north', userId: 104, status: 'cancelled', createdAt: at(12), items: [{ sku: 'IP11-PORT', qty: 3 }], note: 'The customer took the phone back' },
   ];
 }
 

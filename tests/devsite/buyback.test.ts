@@ -33,21 +33,29 @@ test('a photo over 8 MB is refused with 413', async () => {
   expect(await user.send('POST', 'photo', { body: photoForm(big) })).toEqual({ status: 413, data: null, error: 'The photo is larger than 8 MB.' });
 });
 
+const IPHONE_13_PRO = 310;
+const IPHONE_15_PRO = 317;
+const done = (low: number | null, high: number | null, grades: string[]) => ({ status: 'done', low_cents: low, high_cents: high, grades });
+
 test.each([
-  ['one upright photo: the widest range', [[30, 40]], { low_cents: 2850, high_cents: 8200, grades: ['oem', 'minor', 'non_oem'] }],
-  ['two upright photos: OEM or minor', [[30, 40], [40, 40]], { low_cents: 5750, high_cents: 8200, grades: ['oem', 'minor'] }],
-  ['four upright photos: one price', [[30, 40], [31, 40], [32, 40], [33, 40]], { low_cents: 8200, high_cents: 8200, grades: ['oem'] }],
-  ['landscape photos only: no screen found', [[40, 30], [41, 30]], { low_cents: null, high_cents: null, grades: [] }],
-])('%s', async (_case, sizes, result) => {
+  ['one upright photo: the widest range', IPHONE_13_PRO, [[30, 40]], done(2850, 8200, ['oem', 'minor', 'non_oem'])],
+  ['one upright photo of a model whose non-OEM screens are not bought', IPHONE_15_PRO, [[30, 40]], done(9500, 13600, ['oem', 'minor'])],
+  ['two upright photos: OEM or minor', IPHONE_13_PRO, [[30, 40], [40, 40]], done(5750, 8200, ['oem', 'minor'])],
+  ['four upright photos: one price', IPHONE_13_PRO, [[30, 40], [31, 40], [32, 40], [33, 40]], done(8200, 8200, ['oem'])],
+  ['landscape photos only: no screen found', IPHONE_13_PRO, [[40, 30], [41, 30]], done(null, null, [])],
+  ['a photo three times as wide as high is still read', IPHONE_13_PRO, [[30, 40], [90, 30]], done(2850, 8200, ['oem', 'minor', 'non_oem'])],
+  ['a strip among the photos: they cannot be read', IPHONE_13_PRO, [[30, 40], [91, 30]], { status: 'unreadable', low_cents: null, high_cents: null, grades: [] }],
+  ['an upright strip, a long screenshot', IPHONE_13_PRO, [[30, 91]], { status: 'unreadable', low_cents: null, high_cents: null, grades: [] }],
+])('%s', async (_case, priceId, sizes, result) => {
   const { site, user, upload } = await owner();
   const paths: string[] = [];
   for (const [w, h] of sizes) paths.push((await upload(jpeg(w, h))).data.path);
-  const id = (await user.post('estimates', { price_id: 310, photos: paths })).data;
+  const id = (await user.post('estimates', { price_id: priceId, photos: paths })).data;
   expect(id).toMatch(/^est_[0-9a-f]+$/);
   site.clock.now += 2999;
   expect((await user.get(`estimates/${id}`)).data).toEqual({ status: 'queued', low_cents: null, high_cents: null, grades: [] });
   site.clock.now += 1;
-  expect((await user.get(`estimates/${id}`)).data).toEqual({ status: 'done', ...result });
+  expect((await user.get(`estimates/${id}`)).data).toEqual(result);
 });
 
 test('with estimates switched off every estimate is "off"', async () => {

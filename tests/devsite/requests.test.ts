@@ -11,10 +11,21 @@ test('a technician\u2019s request is open, for their store, and theirs alone', a
 
   const seen: Req[] = (await tech.get('requests')).data;
   expect(seen[0]).toMatchObject({ id: 1042, mine: true, created_at: new Date(site.clock.now).toISOString() });
-  expect(seen.filter((r) => r.mine).map((r) => r.id)).toEqual([1042, 1041, 1039, 1038]);
+  expect(seen.filter((r) => r.mine).map((r) => r.id)).toEqual([1042, 1041, 1039, 1038, 1037]);
   const other: Req[] = (await (await site.as('tech2@fixit.example')).get('requests')).data;
   expect(other.find((r) => r.id === 1042)?.mine).toBe(false);
   expect((await site.state()).requests.find((r: { id: number }) => r.id === 1042).store_id).toBe('st_4hq7north');
+});
+
+test('the seed holds a request of every status the app labels, and one it has no label for', async () => {
+  const requests: Req[] = (await (await testSite().as('buyer@fixit.example')).get('requests')).data;
+  expect(requests.map((r) => [r.id, r.status])).toEqual([
+    [1041, 'open'],
+    [1040, 'open'],
+    [1039, 'carted'],
+    [1038, 'declined'],
+    [1037, 'cancelled'],
+  ]);
 });
 
 test('a user without a business cannot ask for parts', async () => {
@@ -36,6 +47,7 @@ test('declining keeps the buyer\u2019s note; a decided request cannot be decided
 
   expect(await buyer.post('requests/1041', { action: 'cart', note: '' })).toEqual({ status: 409, data: null, error: 'This request was already declined.' });
   expect(await buyer.post('requests/1039', { action: 'decline', note: '' })).toEqual({ status: 409, data: null, error: 'This request is already in the cart.' });
+  expect(await buyer.post('requests/1037', { action: 'cart', note: '' })).toEqual({ status: 409, data: null, error: 'This request was cancelled.' });
   expect((await buyer.get('cart')).data.units).toBe(3);
 });
 
