@@ -13,6 +13,7 @@ import {
   type ItemsBody,
   type ScanMatch,
 } from '../api';
+import { feel, type Feel } from '../haptics';
 import { clampQty, codeFromScan } from '../scan';
 import { openSitePage, useMounted, useSession } from '../session';
 import { activeStore, orderingFor, type Ordering } from './ordering';
@@ -121,12 +122,13 @@ export function useScanScreen(): ScanScreen {
     setArmed(true);
   }, [lookups, setArmed, setLooking]);
 
+  /** Looks the text up; says how it went for the hand to feel, or null when another lookup took over. */
   const lookup = useCallback(
-    async (text: string) => {
+    async (text: string): Promise<Feel | null> => {
       const code = codeFromScan(text);
       if (!code) {
         setMessage({ text: REFUSED, tone: 'danger' });
-        return;
+        return 'nothing';
       }
       const turn = lookups.next();
       setArmed(false);
@@ -135,12 +137,15 @@ export function useScanScreen(): ScanScreen {
       const applies = () => mounted.current && lookups.isCurrent(turn);
       try {
         const list = listOf(ScanMatchSchema, await api.get(scanPath(code)));
-        if (!applies()) return;
+        if (!applies()) return null;
         setMatches(list);
         setQty(1);
         if (list.length === 0) setMessage({ text: nothingFound(code), tone: 'danger' });
+        return list.length > 0 ? 'found' : 'nothing';
       } catch (error) {
-        if (applies()) setMessage({ text: failureText(error, LOOKUP_FAILED), tone: 'danger' });
+        if (!applies()) return null;
+        setMessage({ text: failureText(error, LOOKUP_FAILED), tone: 'danger' });
+        return 'nothing';
       } finally {
         if (applies()) setLooking(false);
       }
@@ -154,7 +159,9 @@ export function useScanScreen(): ScanScreen {
       if (typeof data !== 'string') return;
       if (!armedRef.current || lookingRef.current || data === lastScanned.current) return;
       lastScanned.current = data;
-      void lookup(data);
+      // Only camera reads buzz: the hand holding a part up to the camera has its eyes on the
+      // shelf, while someone typing is looking at the screen.
+      void lookup(data).then((outcome) => (outcome ? feel(outcome) : undefined));
     },
     [lookup],
   );

@@ -1,3 +1,4 @@
+import { notificationAsync, NotificationFeedbackType } from 'expo-haptics';
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import * as WebBrowser from 'expo-web-browser';
@@ -24,6 +25,7 @@ jest.mock('expo-camera', () => jest.requireActual('../support/camera').expoCamer
 // The shell's index brings in the push module, whose library refuses to load outside a device
 // build; this screen sends no notifications.
 jest.mock('expo-notifications', () => ({}));
+jest.mock('expo-haptics', () => ({ ...jest.requireActual('expo-haptics'), notificationAsync: jest.fn(async () => undefined) }));
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
 // Passed through, so that a test can tell a decode that was ignored from one that was read.
 jest.mock('../../lib/scan', () => {
@@ -103,6 +105,7 @@ beforeEach(() => {
   resetCamera();
   jest.mocked(codeFromScan).mockClear();
   jest.mocked(WebBrowser.openBrowserAsync).mockClear();
+  jest.mocked(notificationAsync).mockClear();
 });
 
 describe('camera area', () => {
@@ -533,6 +536,22 @@ describe('while the account record is unknown', () => {
     await view.switchSession({ me: OWNER, canOrder: true, meError: null });
     expect(screen.queryByText(text)).toBeNull();
     expect(screen.getByRole('button', { name: 'Add 1 to cart' })).toBeEnabled();
+  });
+});
+
+describe('what the hand feels', () => {
+  const { Success, Warning } = NotificationFeedbackType;
+
+  test.each([
+    ['a camera read that finds a part', () => scan('AB-12'), async () => [MATCH], [Success]],
+    ['a camera read that finds nothing', () => scan('AB-12'), async () => [], [Warning]],
+    ['a camera read that is refused', () => scan('not a sku'), async () => [MATCH], [Warning]],
+    ['a camera read whose lookup fails', () => scan('AB-12'), () => Promise.reject(new TypeError('Offline')), [Warning]],
+    ['a typed lookup', () => typeAndLookUp('AB-12'), async () => [MATCH], []],
+  ])('%s', async (_, read, answer, felt) => {
+    await setup({ get: answers({ scan: answer }) });
+    await read();
+    expect(jest.mocked(notificationAsync).mock.calls).toEqual(felt.map((type) => [type]));
   });
 });
 
