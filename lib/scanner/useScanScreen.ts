@@ -26,6 +26,7 @@ import {
   REFUSED,
 } from './texts';
 import { useCameraAccess } from './useCameraAccess';
+import { useTorch, type Torch } from './useTorch';
 
 export interface ScanMessage {
   text: string;
@@ -39,6 +40,7 @@ export interface ScanScreen {
   ordering: Ordering;
   cameraArea: CameraArea;
   askCamera(): void;
+  torch: Torch;
   onScan(barcode: { data: string }): void;
   typed: string;
   setTyped(text: string): void;
@@ -197,11 +199,13 @@ export function useScanScreen(): ScanScreen {
   let cameraArea: CameraArea = 'nothing';
   if (camera.access === 'refused') cameraArea = 'permission';
   else if (camera.access === 'granted' && armed && focused) cameraArea = 'viewfinder';
+  const torch = useTorch(cameraArea === 'viewfinder');
 
   return {
     ordering,
     cameraArea,
     askCamera: camera.ask,
+    torch,
     onScan,
     typed,
     setTyped,

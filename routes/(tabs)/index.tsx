@@ -11,11 +11,11 @@ import {
   storeLine,
   useScanScreen,
 } from '../../lib/scanner';
-import { AccountNotice } from '../../lib/shell';
+import { AccountNotice } from '../../lib/recovery';
 import { radius, space } from '../../lib/theme';
 import { Badge, Button, Card, Field, H1, Message, QtyStepper, Screen, Text } from '../../lib/ui';
 
-export { ErrorBoundary } from '../../lib/shell';
+export { ErrorBoundary } from '../../lib/recovery';
 
 export default function Scan() {
   const scan = useScanScreen();
@@ -41,14 +41,22 @@ export default function Scan() {
         </Card>
       ) : null}
       {scan.cameraArea === 'viewfinder' ? (
-        <View accessible accessibilityRole="image" accessibilityLabel="Camera viewfinder" style={styles.viewfinder}>
-          <CameraView
-            style={StyleSheet.absoluteFill}
-            facing="back"
-            barcodeScannerSettings={{ barcodeTypes: BARCODE_TYPES }}
-            onBarcodeScanned={scan.onScan}
+        <>
+          <View accessible accessibilityRole="image" accessibilityLabel="Camera viewfinder" style={styles.viewfinder}>
+            <CameraView
+              style={StyleSheet.absoluteFill}
+              facing="back"
+              enableTorch={scan.torch.on}
+              barcodeScannerSettings={{ barcodeTypes: BARCODE_TYPES }}
+              onBarcodeScanned={scan.onScan}
+            />
+          </View>
+          <Button
+            label={scan.torch.on ? 'Turn off the light' : 'Turn on the light'}
+            variant="secondary"
+            onPress={scan.torch.toggle}
           />
-        </View>
+        </>
       ) : null}
 
       <Field

@@ -178,6 +178,31 @@ describe('camera area', () => {
   });
 });
 
+describe('the light', () => {
+  test('turns the torch on and off from a labelled button', async () => {
+    await setup();
+    expect(mountedCameras()[0].enableTorch).toBe(false);
+    await press('Turn on the light');
+    expect(mountedCameras()[0].enableTorch).toBe(true);
+    await press('Turn off the light');
+    expect(mountedCameras()[0].enableTorch).toBe(false);
+    expect(screen.getByRole('button', { name: 'Turn on the light' })).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['a lookup', () => scan('AB-12'), () => press('Scan another')],
+    ['another tab', () => showTab('/elsewhere'), () => showTab('/')],
+  ])('goes off when %s removes the camera view', async (_, away, back) => {
+    await setup();
+    await press('Turn on the light');
+    await away();
+    expect(screen.queryByRole('button', { name: /the light$/ })).toBeNull();
+    await back();
+    expect(mountedCameras()[0].enableTorch).toBe(false);
+    expect(screen.getByRole('button', { name: 'Turn on the light' })).toBeOnTheScreen();
+  });
+});
+
 describe('accepting decodes', () => {
   test.each([
     ['twenty identical decodes', Array.from({ length: 20 }, () => 'AB-12')],
