@@ -1,14 +1,15 @@
 import type { AdviceItem } from '../../lib/api';
 import { AdviceCard, useAdd } from '../../lib/advice';
-import { asList, useReloadOnFocus } from '../../lib/lists';
+import { asList, TryAgain, useReloadOnFocus, useRetry } from '../../lib/lists';
 import { useLoad, useSession } from '../../lib/session';
-import { AccountNotice } from '../../lib/shell';
+import { AccountNotice } from '../../lib/recovery';
 import { Button, H1, Loading, Message, Screen, Text } from '../../lib/ui';
 
 export default function AdviceScreen() {
   const { api, canOrder, me } = useSession();
   const advice = useLoad(async () => asList(await api.get<AdviceItem[]>('advice')), [api]);
   useReloadOnFocus(advice.reload);
+  const { refreshControl, tryAgain } = useRetry(advice.reload);
   const { message, busy, add } = useAdd(api, canOrder);
   const items = advice.data;
   const failed = advice.error != null;
@@ -18,7 +19,7 @@ export default function AdviceScreen() {
   const asks = !waiting && !canOrder;
 
   return (
-    <Screen>
+    <Screen refreshControl={refreshControl}>
       <H1>Restock advice</H1>
       <Text tone="muted">
         Parts you usually reorder that look due, worked out from your own orders. Quantities are your usual order.
@@ -26,6 +27,7 @@ export default function AdviceScreen() {
       <AccountNotice />
       {advice.loading && !items ? <Loading /> : null}
       <Message text={failed ? advice.error : message} tone={failed ? 'danger' : 'muted'} />
+      {failed ? <TryAgain retry={tryAgain} /> : null}
       {items?.length === 0 ? <Text>Nothing looks due. Advice appears after a few repeat orders.</Text> : null}
       {items && items.length > 1 ? (
         <Button

@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
 
 import type { OrderSummary } from '../../lib/api';
-import { asList, ListGap, ListHeader, useReloadOnFocus } from '../../lib/lists';
+import { asList, ListGap, ListHeader, TryAgain, useReloadOnFocus, useRetry } from '../../lib/lists';
 import { OrderRow } from '../../lib/orders';
 import { useLoad, useSession } from '../../lib/session';
 import { H1, Loading, Message, Screen, Text } from '../../lib/ui';
@@ -13,6 +13,7 @@ export default function Orders() {
   const { api } = useSession();
   const orders = useLoad(async () => asList(await api.get<OrderSummary[]>('orders')), [api]);
   useReloadOnFocus(orders.reload);
+  const { refreshControl, tryAgain } = useRetry(orders.reload);
 
   // A business may have thousands of orders: the list draws only the rows on screen.
   return (
@@ -23,11 +24,13 @@ export default function Orders() {
         keyExtractor={orderKey}
         renderItem={renderOrder}
         ItemSeparatorComponent={ListGap}
+        refreshControl={refreshControl}
         ListHeaderComponent={
           <ListHeader>
             <H1>Orders</H1>
             {orders.loading && !orders.data ? <Loading /> : null}
             <Message text={orders.error} tone="danger" />
+            {orders.error != null ? <TryAgain retry={tryAgain} /> : null}
             {orders.data?.length === 0 ? <Text>No orders yet.</Text> : null}
           </ListHeader>
         }

@@ -2,16 +2,17 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
 
 import type { PartRequest } from '../../lib/api';
-import { asList, ListGap, ListHeader, useReloadOnFocus } from '../../lib/lists';
+import { asList, ListGap, ListHeader, TryAgain, useReloadOnFocus, useRetry } from '../../lib/lists';
 import { RequestCard, requestKey, useDecisions, visibleRequests } from '../../lib/requests';
 import { useLoad, useSession } from '../../lib/session';
-import { AccountNotice } from '../../lib/shell';
+import { AccountNotice } from '../../lib/recovery';
 import { H1, Loading, Message, Screen, Text } from '../../lib/ui';
 
 export default function Requests() {
   const { api, canOrder, me, reload: reloadMe } = useSession();
   const list = useLoad(async () => asList(await api.get<PartRequest[]>('requests')), [api]);
   useReloadOnFocus(list.reload);
+  const { refreshControl, tryAgain } = useRetry(list.reload);
   const { notes, message, deciding, setNote, decide } = useDecisions(api, list.reload, reloadMe);
   // Which requests show, and whether they can be decided, hang on the account: until it is known
   // the screen says why it waits instead of showing a technician's view to an owner.
@@ -45,6 +46,7 @@ export default function Requests() {
         keyExtractor={requestKey}
         renderItem={renderRequest}
         ItemSeparatorComponent={ListGap}
+        refreshControl={refreshControl}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
         ListHeaderComponent={
@@ -60,6 +62,7 @@ export default function Requests() {
             <AccountNotice />
             {list.loading && !list.data ? <Loading /> : null}
             <Message text={failed ? list.error : message} tone={failed ? 'danger' : 'muted'} />
+            {failed ? <TryAgain retry={tryAgain} /> : null}
             {visible?.length === 0 ? <Text>No requests yet.</Text> : null}
           </ListHeader>
         }

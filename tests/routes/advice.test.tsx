@@ -3,14 +3,11 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import AdviceScreen from '../../routes/(tabs)/advice';
 import { ApiError, type AdviceItem } from '../../lib/api';
 import { deferred } from '../support/deferred';
-import { pressBeforeRedraw } from '../lib/lists/presses';
+import { pressBeforeRedraw } from '../lib/lists/gestures';
 import { fakeApi, fakeSession, TECHNICIAN, type FakeApi } from '../support/session';
 import type { Session } from '../../lib/session';
 import { renderTab } from '../support/tabs';
 import { toneColour } from '../support/tones';
-
-// The shell, which the screen draws from, loads the push module through its gate.
-jest.mock('expo-notifications', () => ({}));
 
 const item = (overrides: Partial<AdviceItem> = {}): AdviceItem => ({
   sku: 'AB-12',
@@ -145,7 +142,7 @@ test('a load error shows in danger over the last outcome and the list received b
 test('a first load that fails shows no items, no add-all and no empty text', async () => {
   await show(new ApiError(500, 'The site is down.'));
   expect(screen.getByText('The site is down.')).toBeOnTheScreen();
-  expect(screen.queryByRole('button')).toBeNull();
+  expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Try again']);
   expect(screen.queryByText(/Nothing looks due/)).toBeNull();
 });
 

@@ -10,9 +10,6 @@ import { fakeApi, fakeSession, type FakeApi } from '../support/session';
 import { renderTab } from '../support/tabs';
 import { toneColour } from '../support/tones';
 
-// The shell, which the screen draws from, loads the push module through its gate.
-jest.mock('expo-notifications', () => ({}));
-
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
 
 const order = (overrides: Partial<OrderSummary> = {}): OrderSummary => ({

@@ -5,14 +5,11 @@ import Requests from '../../routes/(tabs)/requests';
 import { ApiError, type PartRequest } from '../../lib/api';
 import type { Tone } from '../../lib/theme';
 import { deferred } from '../support/deferred';
-import { pressBeforeRedraw } from '../lib/lists/presses';
+import { pressBeforeRedraw } from '../lib/lists/gestures';
 import { fakeApi, fakeSession, OWNER, TECHNICIAN, type FakeApi } from '../support/session';
 import type { Session } from '../../lib/session';
 import { renderTab } from '../support/tabs';
 import { toneColour } from '../support/tones';
-
-// The shell, which the screen draws from, loads the push module through its gate.
-jest.mock('expo-notifications', () => ({}));
 
 const request = (overrides: Partial<PartRequest> = {}): PartRequest => ({
   id: 7,
