@@ -1,0 +1,2 @@
+export { prepareBarcodeReader } from './prepareBarcodeReader';
+export { READER_WASM_PATH } from './paths';

@@ -1,0 +1,2 @@
+/** The phone's camera decodes barcodes natively: there is nothing to prepare. */
+export function prepareBarcodeReader(): void {}
