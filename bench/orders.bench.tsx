@@ -68,4 +68,5 @@ test('Orders: first render of 5,000 orders against 50', async () => {
       '',
     ].join('\n'),
   );
+  expect(ratio).toBeLessThanOrEqual(TARGET);
 });
