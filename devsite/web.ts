@@ -1,8 +1,10 @@
 import { readFile, stat } from 'node:fs/promises';
-import { extname, resolve, sep } from 'node:path';
+import { basename, extname, resolve, sep } from 'node:path';
 
 import type { Context, Hono } from 'hono';
 import { html } from 'hono/html';
+
+import { chooseEncoding, encodedFile } from './compression';
 
 const TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -24,6 +26,14 @@ const TYPES: Readonly<Record<string, string>> = {
   '.woff2': 'font/woff2',
   '.wasm': 'application/wasm',
 };
+
+// Text and code shrink several times over; images and fonts are compressed already.
+const COMPRESSIBLE: ReadonlySet<string> = new Set(['.html', '.js', '.css', '.json', '.map', '.txt', '.svg', '.wasm']);
+
+// Expo's export names scripts, styles and assets by a 32-digit content hash ("entry-<hash>.js",
+// "icon.<hash>@2x.png"): a file of that name never changes, a new build brings new names.
+const HASHED = /[.-][0-9a-f]{32}[.@]/;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 function page(c: Context, title: string, body: string, status: 200 | 404 = 200) {
   const head = html`<head><meta charset="utf-8"><title>${title}</title><meta name="viewport" content="width=device-width, initial-scale=1"></head>`;
@@ -55,9 +65,17 @@ async function fileIn(root: string, urlPath: string): Promise<string | null> {
 }
 
 async function sendFile(c: Context, file: string) {
-  const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-  const cache = file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600';
-  return c.body(await readFile(file), 200, { 'content-type': type, 'cache-control': cache });
+  const extension = extname(file).toLowerCase();
+  const headers: Record<string, string> = {
+    'content-type': TYPES[extension] ?? 'application/octet-stream',
+    // Everything else, index.html above all, is asked for again each time, so a new build shows at once.
+    'cache-control': HASHED.test(basename(file)) ? IMMUTABLE : 'no-cache',
+  };
+  if (!COMPRESSIBLE.has(extension)) return c.body(await readFile(file), 200, headers);
+  const { bytes, encoding } = await encodedFile(file, chooseEncoding(c.req.header('accept-encoding')));
+  headers.vary = 'accept-encoding';
+  if (encoding) headers['content-encoding'] = encoding;
+  return c.body(bytes, 200, headers);
 }
 
 /**

@@ -1,6 +1,7 @@
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { createDevsite } from '../../devsite/app';
 import { startDevsite } from '../../devsite/server';
@@ -9,12 +10,29 @@ import { PASSWORD } from './client';
 
 const JSON_TYPE = { 'content-type': 'application/json' };
 
+const ENTRY = '/_expo/static/js/web/entry-8a1bef28bd6c65e612a0a18c3ca09c0e.js';
+const ENTRY_JS = Array.from({ length: 400 }, (_, i) => `function step${i}(a){return a+${i}}`).join('\n');
+const ICON = '/assets/node_modules/expo-router/assets/back-icon.35ba0eaec5a4f5ed12ca16fabeae451d@2x.png';
+const MANIFEST = '/manifest.json';
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
 function webBuild(): string {
   const dir = mkdtempSync(join(tmpdir(), 'devsite-web-'));
-  writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Ondrial</title><div id="root"></div>');
-  mkdirSync(join(dir, '_expo', 'static', 'js'), { recursive: true });
-  writeFileSync(join(dir, '_expo', 'static', 'js', 'entry-1a2b.js'), 'console.log("app")');
+  const write = (path: string, content: string | Uint8Array) => {
+    mkdirSync(dirname(join(dir, path)), { recursive: true });
+    writeFileSync(join(dir, path), content);
+  };
+  write('/index.html', '<!doctype html><title>Ondrial</title><div id="root"></div>');
+  write(ENTRY, ENTRY_JS);
+  write(ICON, Uint8Array.from({ length: 2048 }, (_, i) => i % 251));
+  write(MANIFEST, JSON.stringify({ icons: Array.from({ length: 40 }, (_, i) => ({ src: `/icon-${i}.png`, sizes: '192x192' })) }));
   return dir;
+}
+
+function decoded(bytes: Buffer, encoding: string | null): string {
+  if (encoding === 'br') return brotliDecompressSync(bytes).toString();
+  if (encoding === 'gzip') return gunzipSync(bytes).toString();
+  return bytes.toString();
 }
 
 describe('with a web build', () => {
@@ -22,7 +40,7 @@ describe('with a web build', () => {
 
   test.each([
     ['/', 'text/html; charset=utf-8', '<div id="root">'],
-    ['/_expo/static/js/entry-1a2b.js', 'text/javascript; charset=utf-8', 'console.log'],
+    [ENTRY, 'text/javascript; charset=utf-8', 'function step399'],
     ['/orders', 'text/html; charset=utf-8', '<div id="root">'],
     ['/buyback?x=1', 'text/html; charset=utf-8', '<div id="root">'],
     ['/%2e%2e/%2e%2e/package.json', 'text/html; charset=utf-8', '<div id="root">'],
@@ -33,6 +51,44 @@ describe('with a web build', () => {
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe(type);
     expect(await response.text()).toContain(content);
+  });
+
+  test.each([
+    [undefined, null],
+    ['gzip', 'gzip'],
+    ['gzip, deflate, br, zstd', 'br'],
+    ['br;q=0, gzip', 'gzip'],
+    ['gzip;q=1, br;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['identity', null],
+    ['deflate', null],
+    ['gzip;q=0, br;q=0', null],
+  ])('the app\u2019s script asked for with accept-encoding %s comes as %s', async (accept, encoding) => {
+    const response = await app.request(ENTRY, { headers: accept === undefined ? {} : { 'accept-encoding': accept } });
+    expect(response.headers.get('content-encoding')).toBe(encoding);
+    expect(response.headers.get('vary')).toBe('accept-encoding');
+    const bytes = Buffer.from(await response.arrayBuffer());
+    expect(decoded(bytes, encoding)).toBe(ENTRY_JS);
+    if (encoding) expect(bytes.length).toBeLessThan(ENTRY_JS.length / 3);
+  });
+
+  test.each([
+    ['the app\u2019s script', ENTRY, IMMUTABLE, 'br'],
+    ['a hashed image', ICON, IMMUTABLE, null],
+    ['a file without a hash in its name', MANIFEST, 'no-cache', 'br'],
+    ['index.html, too small to compress', '/', 'no-cache', null],
+    ['a route of the app, answered with index.html', '/requests', 'no-cache', null],
+  ])('%s: cache-control and encoding', async (_case, path, cache, encoding) => {
+    const response = await app.request(path, { headers: { 'accept-encoding': 'gzip, deflate, br' } });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('cache-control')).toBe(cache);
+    expect(response.headers.get('content-encoding')).toBe(encoding);
+  });
+
+  test('answers of the mobile API go uncompressed', async () => {
+    const response = await app.request('/api/m/me', { headers: { 'accept-encoding': 'gzip, deflate, br' } });
+    expect(response.headers.get('content-encoding')).toBeNull();
+    expect(await response.json()).toEqual({ data: null, error: 'Sign in to continue.' });
   });
 
   test.each([
