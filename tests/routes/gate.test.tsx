@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, testRouter } from 'expo-router/testing-library';
 
+import { StyleSheet, Text, useColorScheme } from 'react-native';
+
 import type { Api } from '../../lib/api';
 import { registerPush } from '../../lib/push/register';
 import type { Session } from '../../lib/session';
@@ -141,6 +143,61 @@ describe('redirects', () => {
       titleColor: themes.light.fg,
     });
     testRouter.back('/');
+  });
+
+  test('a signed-out start shows sign-in without ever mounting the tabs', () => {
+    const mounted = jest.fn();
+    function ScanStub() {
+      mounted();
+      return <Text>Scan screen</Text>;
+    }
+    renderGated(fakeSession({ status: 'out', me: null }), { routes: { '(tabs)/index': ScanStub } });
+    expect(screen.getByText('Sign-in screen')).toBeOnTheScreen();
+    expect(mounted).not.toHaveBeenCalled();
+  });
+
+  test('a session that ends on the buyback screen leaves only sign-in in the stack', () => {
+    const holder = renderGate(fakeSession({ status: 'in' }));
+    testRouter.navigate('/more');
+    testRouter.push('/buyback');
+    act(() => holder.set({ status: 'out', me: null }));
+    expect(screen).toHavePathname('/sign-in');
+    expect(testRouter.canGoBack()).toBe(false);
+    expect(screen.queryByText('Buyback screen')).toBeNull();
+    expect(screen.queryByText('More screen')).toBeNull();
+  });
+
+  test('the back control is 44 units, reads "Back" and returns to the tabs', () => {
+    renderGate(fakeSession({ status: 'in' }));
+    testRouter.navigate('/more');
+    testRouter.push('/buyback');
+    const back = screen.getByRole('button', { name: 'Back' });
+    expect(back).toHaveStyle({ width: 44, height: 44 });
+    fireEvent.press(back);
+    expect(screen).toHavePathname('/more');
+  });
+
+  test.each(['light', 'dark'] as const)('scenes and the header take the %s palette', (scheme) => {
+    jest.mocked(useColorScheme).mockReturnValue(scheme);
+    renderGate(fakeSession({ status: 'in' }));
+    testRouter.push('/buyback');
+    const palette = themes[scheme];
+    expect(screen.UNSAFE_getByProps({ title: 'Buyback estimate' }).props).toMatchObject({
+      backgroundColor: palette.surface,
+      titleColor: palette.fg,
+    });
+    const backgrounds = new Set<unknown>();
+    const walk = (node: ReturnType<typeof screen.toJSON>): void => {
+      if (!node || typeof node !== 'object') return;
+      if (Array.isArray(node)) return node.forEach(walk);
+      backgrounds.add(StyleSheet.flatten(node.props.style)?.backgroundColor);
+      node.children?.forEach((child) => walk(child as never));
+    };
+    walk(screen.toJSON());
+    expect(backgrounds).toContain(palette.bg);
+    // React Navigation's own light-grey scene never shows.
+    expect(backgrounds).not.toContain('rgb(242, 242, 242)');
+    jest.mocked(useColorScheme).mockReturnValue('light');
   });
 
   test.each(['/', '/sign-in'])('%s shows no stack header', (url) => {
