@@ -8,6 +8,8 @@ export { ErrorBoundary } from '../lib/recovery';
 
 const openSignUp = () => openSitePage('/sign-up');
 const ENDED = 'Your sign-in has ended. Sign in again.';
+// No tab bar below this screen: it keeps clear of Android's navigation bar itself.
+const EDGES = ['top', 'bottom'] as const;
 
 export default function SignIn() {
   const { signIn, ended } = useSession();
@@ -34,7 +36,7 @@ export default function SignIn() {
   }
 
   return (
-    <Screen>
+    <Screen edges={EDGES}>
       <H1>Ondrial</H1>
       <Text tone="muted">Scan parts to reorder, approve your technicians&apos; requests and follow your orders.</Text>
       <Field
