@@ -51,7 +51,7 @@ describe('the form', () => {
     expect(screen.getByLabelText('Password')).toHaveDisplayValue('');
   });
 
-  test('the e-mail field is marked for e-mail addresses and account names', () => {
+  test('the email field is marked for email addresses and account names', () => {
     renderSignIn();
     expect(screen.getByLabelText('Email').props).toMatchObject({
       autoCapitalize: 'none',
@@ -75,7 +75,7 @@ describe('the form', () => {
   test.each([
     ['both empty', true, '', ''],
     ['no password', true, 'owner@example.com', ''],
-    ['no e-mail', true, '', 'secret'],
+    ['no email', true, '', 'secret'],
     ['both filled', false, 'owner@example.com', 'secret'],
     ['both only spaces', false, ' ', ' '],
   ])('with %s, "Sign in" disabled is %s', async (_case, disabled, email, password) => {
@@ -94,7 +94,7 @@ describe('the form', () => {
     expect(session.signIn).toHaveBeenCalledWith('  owner@example.com ', ' two words ');
   });
 
-  test("the password's submit key signs in even with the e-mail empty", async () => {
+  test("the password's submit key signs in even with the email empty", async () => {
     const session = renderSignIn();
     fill('', 'secret');
     await act(async () => fireEvent(screen.getByLabelText('Password'), 'submitEditing'));
@@ -129,7 +129,7 @@ describe('while signing in', () => {
     renderSignIn({ signIn: jest.fn(() => answer.promise) });
     fill('owner@example.com', 'secret');
     fireEvent.press(signInButton());
-    await act(async () => answer.reject(new ApiError(401, 'Wrong e-mail or password.')));
+    await act(async () => answer.reject(new ApiError(401, 'Wrong email or password.')));
     expect(signInButton()).not.toBeBusy();
     expect(signInButton()).toBeEnabled();
   });
@@ -137,7 +137,7 @@ describe('while signing in', () => {
 
 describe('messages', () => {
   test.each([
-    ["the site's own text", 'Wrong e-mail or password.', new ApiError(401, 'Wrong e-mail or password.')],
+    ["the site's own text", 'Wrong email or password.', new ApiError(401, 'Wrong email or password.')],
     ['the fallback the client chose', FALLBACK, new ApiError(500, FALLBACK)],
     ['a transport failure', 'Network request failed', new TypeError('Network request failed')],
     ['a text thrown', FALLBACK, 'refused'],
@@ -166,7 +166,7 @@ describe('messages', () => {
     const second = deferred<void>();
     const signIn = jest
       .fn()
-      .mockRejectedValueOnce(new ApiError(401, 'Wrong e-mail or password.'))
+      .mockRejectedValueOnce(new ApiError(401, 'Wrong email or password.'))
       .mockReturnValueOnce(second.promise);
     renderSignIn({ signIn });
     fill('owner@example.com', 'secret');
@@ -175,10 +175,10 @@ describe('messages', () => {
     expect(screen.getByLabelText('Password')).toHaveDisplayValue('secret');
 
     fill('owner@example.com', 'secret2');
-    expect(screen.getByText('Wrong e-mail or password.')).toBeOnTheScreen();
+    expect(screen.getByText('Wrong email or password.')).toBeOnTheScreen();
 
     fireEvent.press(signInButton());
-    expect(screen.queryByText('Wrong e-mail or password.')).toBeNull();
+    expect(screen.queryByText('Wrong email or password.')).toBeNull();
     await act(async () => second.resolve());
   });
 
@@ -239,7 +239,7 @@ describe('with the real session', () => {
     await act(settle);
   }
 
-  test('the e-mail goes without its surrounding white space, the password as typed', async () => {
+  test('the email goes without its surrounding white space, the password as typed', async () => {
     http.reply('session', 200, { data: TOKENS });
     http.reply('me', 200, { data: OWNER });
     await submit('  owner@example.com\n', ' two words ');
@@ -248,7 +248,7 @@ describe('with the real session', () => {
   });
 
   test.each([
-    ["the site's refusal", 'Wrong e-mail or password.', () => http.reply('session', 401, { data: null, error: 'Wrong e-mail or password.' })],
+    ["the site's refusal", 'Wrong email or password.', () => http.reply('session', 401, { data: null, error: 'Wrong email or password.' })],
     ['a refusal without text', FALLBACK, () => http.reply('session', 401, { data: null })],
     ["no answer: the exchange's own words", "Can't reach Ondrial. Check the connection and try again.", () => http.drop('session')],
   ])('%s shows as %j', async (_case, text, arrange) => {

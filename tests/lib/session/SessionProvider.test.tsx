@@ -162,7 +162,7 @@ describe('canOrder', () => {
 describe('signIn', () => {
   const NEW = { access_token: 'access-token-0000000009', refresh_token: 'refresh-0009', expires_at: 4e9 };
 
-  test('sends the e-mail trimmed, line breaks included, and the password as typed', async () => {
+  test('sends the email trimmed, line breaks included, and the password as typed', async () => {
     const { result } = await start();
     http.reply('session', 200, { data: NEW });
     http.reply('me', 200, { data: TECHNICIAN });
@@ -191,9 +191,9 @@ describe('signIn', () => {
 
   test('a failed sign-in reaches the caller and leaves "out"', async () => {
     const { result } = await start();
-    http.reply('session', 401, { error: 'Wrong e-mail or password.' });
+    http.reply('session', 401, { error: 'Wrong email or password.' });
     await act(async () => {
-      await expect(result.current.signIn('a@b.test', 'pw')).rejects.toEqual(new ApiError(401, 'Wrong e-mail or password.'));
+      await expect(result.current.signIn('a@b.test', 'pw')).rejects.toEqual(new ApiError(401, 'Wrong email or password.'));
     });
     expect(result.current.status).toBe('out');
   });
