@@ -1,3 +1,3 @@
 export { AdviceCard, type AdviceCardProps } from './AdviceCard';
-export { addedText, adviceLine } from './text';
+export { addedText, addLabel, adviceLine, sentText } from './text';
 export { useAdd, type Adding } from './useAdd';

@@ -11,3 +11,13 @@ export function addedText(items: readonly AdviceItem[], canOrder: boolean): stri
   const what = items.length === 1 ? items[0].sku : `${items.length} parts`;
   return `Added ${what} to the cart.`;
 }
+
+/** What a card says once its part was sent, `units` being all that was sent of it since the list loaded. */
+export function sentText(units: number, asks: boolean): string {
+  return asks ? `Requested ${units}` : `Added ${units} to cart`;
+}
+
+/** The card's button: once the part was sent, a second press reads as the choice it is. */
+export function addLabel(item: AdviceItem, asks: boolean, sent: boolean): string {
+  return `${asks ? 'Request' : 'Add'} ${item.suggested_qty}${sent ? ' more' : ''}`;
+}

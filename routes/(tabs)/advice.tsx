@@ -10,8 +10,8 @@ export default function AdviceScreen() {
   const advice = useLoad(async () => asList(await api.get<AdviceItem[]>('advice')), [api]);
   useReloadOnFocus(advice.reload);
   const { refreshControl, tryAgain } = useRetry(advice.reload);
-  const { message, busy, add } = useAdd(api, canOrder);
   const items = advice.data;
+  const { message, busy, sent, add } = useAdd(api, canOrder, items);
   const failed = advice.error != null;
   // Until the account is known nothing is sent: the buttons wait, worded as for ordering, so an
   // owner whose account did not load is never shown a technician's "Request".
@@ -39,7 +39,15 @@ export default function AdviceScreen() {
         />
       ) : null}
       {items?.map((item) => (
-        <AdviceCard key={item.sku} item={item} asks={asks} busy={busy} disabled={waiting} onAdd={add} />
+        <AdviceCard
+          key={item.sku}
+          item={item}
+          asks={asks}
+          sent={sent.get(item.sku) ?? 0}
+          busy={busy}
+          disabled={waiting}
+          onAdd={add}
+        />
       ))}
     </Screen>
   );

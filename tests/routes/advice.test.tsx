@@ -1,10 +1,10 @@
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import AdviceScreen from '../../routes/(tabs)/advice';
 import { ApiError, type AdviceItem } from '../../lib/api';
 import { deferred } from '../support/deferred';
 import { pressBeforeRedraw } from '../lib/lists/gestures';
-import { fakeApi, fakeSession, TECHNICIAN, type FakeApi } from '../support/session';
+import { fakeApi, fakeSession, OWNER, TECHNICIAN, type FakeApi } from '../support/session';
 import type { Session } from '../../lib/session';
 import { renderTab } from '../support/tabs';
 import { toneColour } from '../support/tones';
@@ -34,6 +34,14 @@ async function show(answer: unknown, overrides: Partial<Session> = {}) {
   const view = renderTab('advice', AdviceScreen, session);
   await act(async () => undefined);
   return view;
+}
+
+/** The card of the part with this SKU. */
+function cardOf(sku: string) {
+  let node = screen.getByText(new RegExp(`^${sku} · `)).parent;
+  while (node && !within(node).queryByRole('button')) node = node.parent;
+  if (!node) throw new Error(`no card holds ${sku}`);
+  return within(node);
 }
 
 const press = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
@@ -83,14 +91,49 @@ test('an empty list says nothing is due and offers no add-all', async () => {
   expect(screen.queryByRole('button')).toBeNull();
 });
 
-test('after an add the items stay listed and a second press sends them again', async () => {
-  await show(THREE);
-  await press('Add 2');
-  await press('Add 2');
-  expect(api.post).toHaveBeenCalledTimes(2);
-  expect(api.post).toHaveBeenLastCalledWith('cart', { items: [{ sku: 'CD-34', qty: 2 }] });
-  expect(api.get).toHaveBeenCalledTimes(2);
-  expect(screen.getAllByRole('button')).toHaveLength(4);
+describe('what was sent shows on its card until the list loads again', () => {
+  test.each([
+    { who: 'an owner', me: OWNER, label: 'Add 2', once: 'Added 2 to cart', twice: 'Added 4 to cart' },
+    { who: 'a technician', me: TECHNICIAN, label: 'Request 2', once: 'Requested 2', twice: 'Requested 4' },
+  ])('for $who, "$label" marks its card "$once", and a second press is a choice that adds up', async ({ me, label, once, twice }) => {
+    const view = await show(THREE, { me });
+    await press(label);
+    const card = cardOf('CD-34');
+    expect(card.getByText(once)).toHaveStyle({ color: toneColour('success') });
+    expect(card.queryByRole('button', { name: label })).toBeNull();
+    expect(cardOf('AB-12').queryByText(/^(Added|Requested) /)).toBeNull();
+
+    await press(`${label} more`);
+    expect(api.post).toHaveBeenCalledTimes(2);
+    expect(api.post.mock.calls[1][1]).toEqual({ items: [{ sku: 'CD-34', qty: 2 }] });
+    expect(cardOf('CD-34').getByText(twice)).toBeOnTheScreen();
+
+    await view.refocus();
+    expect(screen.queryByText(twice)).toBeNull();
+    expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
+  });
+
+  test('"Add all to cart" marks every card with its own quantity', async () => {
+    await show(THREE);
+    await press('Add all to cart');
+    for (const [sku, qty] of [['AB-12', 4], ['CD-34', 2], ['EF-56', 20000]] as const) {
+      expect(cardOf(sku).getByText(`Added ${qty} to cart`)).toBeOnTheScreen();
+      expect(cardOf(sku).getByRole('button', { name: `Add ${qty} more` })).toBeOnTheScreen();
+    }
+    expect(screen.getByText('Added 3 parts to the cart.')).toBeOnTheScreen();
+  });
+
+  test('an add whose answer comes after the list loaded again marks nothing', async () => {
+    const view = await show(THREE);
+    const posted = deferred<undefined>();
+    api.post.mockReturnValueOnce(posted.promise);
+    fireEvent.press(screen.getByRole('button', { name: 'Add 4' }));
+    await view.refocus();
+    await act(async () => posted.resolve(undefined));
+    expect(screen.getByText('Added AB-12 to the cart.')).toBeOnTheScreen();
+    expect(screen.queryByText('Added 4 to cart')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Add 4' })).toBeOnTheScreen();
+  });
 });
 
 test('while an add is under way every button is busy', async () => {
@@ -126,6 +169,7 @@ test.each([
   expect(screen.getByText(text)).toHaveStyle({ color: toneColour('muted') });
   expect(screen.getByRole('button', { name: 'Add all to cart' })).not.toBeBusy();
   expect(api.post).toHaveBeenCalledTimes(1);
+  expect(screen.queryByText(/^Added \d+ to cart$/)).toBeNull();
 });
 
 test('a load error shows in danger over the last outcome and the list received before', async () => {
@@ -156,9 +200,9 @@ test('the first showing loads twice and each return to the tab loads again', asy
 
 describe('while the account is unknown', () => {
   test.each([
-    [null, 'Loading your account…'],
-    ['Can’t reach Ondrial. Check the connection and try again.', 'Can’t reach Ondrial. Check the connection and try again.'],
-  ])('with the load error %p it says "%s" and the adds wait, worded as for ordering', async (meError, text) => {
+    { meError: null, shows: 'Loading your account…' },
+    { meError: 'Can’t reach Ondrial.', shows: 'Can’t reach Ondrial.' },
+  ])('it says "$shows" and the adds wait, worded as for ordering', async ({ meError, shows: text }) => {
     await show(THREE, { me: null, meError });
     expect(screen.getByText(text)).toBeOnTheScreen();
     for (const name of ['Add all to cart', 'Add 4', 'Add 2']) expect(screen.getByRole('button', { name })).toBeDisabled();

@@ -259,9 +259,9 @@ describe('deciding', () => {
 
 describe('the account', () => {
   test.each([
-    [null, 'Loading your account…'],
-    ['Can’t reach Ondrial. Check the connection and try again.', 'Can’t reach Ondrial. Check the connection and try again.'],
-  ])('while it is unknown (error %p) the screen says "%s" and shows no technician\'s view', async (meError, text) => {
+    { meError: null, shows: 'Loading your account…' },
+    { meError: 'Can’t reach Ondrial.', shows: 'Can’t reach Ondrial.' },
+  ])('while it is unknown the screen says "$shows" and shows no technician\'s view', async ({ meError, shows: text }) => {
     await show([[request({ mine: true }), request({ id: 8 })]], { me: null, meError });
     expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.queryByText(/^Parts (you|your technicians) asked for/)).toBeNull();
