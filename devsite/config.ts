@@ -42,3 +42,20 @@ export function settingsFrom(options: DevsiteOptions = {}, env: Env = process.en
     now: options.now ?? Date.now,
   };
 }
+
+/** Where `npm run devsite` listens: PORT (default 8790) on HOST (default the loopback address only). */
+export interface ListenAddress {
+  port: number;
+  host: string;
+}
+
+export const LOOPBACK = '127.0.0.1';
+export const DEFAULT_PORT = 8790;
+
+export function listenAddressFrom(env: Env = process.env): ListenAddress {
+  const rawPort = env.PORT?.trim() || String(DEFAULT_PORT);
+  const port = Number(rawPort);
+  if (!/^\d+$/.test(rawPort) || port > 65535) throw new Error(`PORT must be a port number, not "${env.PORT}".`);
+  // Reaching the site from another machine is a choice made each time, never the default.
+  return { port, host: env.HOST?.trim() || LOOPBACK };
+}
