@@ -10,15 +10,15 @@ test('More: switch the store, set an alert that stays set after a reload, and si
   await openTab(page, 'More');
   await expect(page.getByText('FixIt Phone Repair', { exact: true })).toBeVisible();
   await expect(page.getByText('owner@fixit.example · owner', { exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Downtown (current)' })).toBeDisabled();
+  await expect(page.getByRole('radio', { name: 'Downtown' })).toBeChecked();
   const weekly = page.getByRole('switch', { name: 'Weekly restock advice' });
   await expect(weekly).toBeChecked();
   await expectAccessible(page, 'the More screen');
 
-  await page.getByRole('button', { name: 'Northside', exact: true }).click();
+  await page.getByRole('radio', { name: 'Northside' }).click();
   await expect(page.getByText('Switched store. Scans now go to its cart.', { exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Northside (current)' })).toBeDisabled();
-  await expect(page.getByRole('button', { name: 'Downtown', exact: true })).toBeEnabled();
+  await expect(page.getByRole('radio', { name: 'Northside' })).toBeChecked();
+  await expect(page.getByRole('radio', { name: 'Downtown' })).not.toBeChecked();
   // Northside's cart is empty, so the Scan tab shows no cart summary any more.
   await openTab(page, 'Scan');
   await expect(page.getByText(/^Cart: /)).toHaveCount(0);
@@ -34,7 +34,7 @@ test('More: switch the store, set an alert that stays set after a reload, and si
   await page.reload();
   await expect(page.getByRole('switch', { name: 'Weekly restock advice' })).not.toBeChecked();
   await expect(page.getByRole('switch', { name: 'New parts for phones and brands I follow' })).toBeChecked();
-  await expect(page.getByRole('button', { name: 'Northside (current)' })).toBeDisabled();
+  await expect(page.getByRole('radio', { name: 'Northside' })).toBeChecked();
 
   await page.getByRole('button', { name: 'Sign out' }).click();
   await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();

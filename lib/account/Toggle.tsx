@@ -1,28 +1,38 @@
-import { StyleSheet, Switch, View, type SwitchProps } from 'react-native';
+import { ActivityIndicator, StyleSheet, Switch, View, type SwitchProps } from 'react-native';
 
 import { space, useTheme } from '../theme';
 import { Text } from '../ui';
+import { switchColours } from './switchColours';
 
 export interface ToggleProps {
   label: string;
   value: boolean;
   onChange: (value: boolean) => void;
+  /** A change is on its way: the switch waits, and says so. */
+  busy?: boolean;
+  disabled?: boolean;
 }
 
 /** A labelled switch row; the switch shows `value` only, so an unanswered flip springs back. */
-export function Toggle({ label, value, onChange }: ToggleProps) {
+export function Toggle({ label, value, onChange, busy = false, disabled = false }: ToggleProps) {
   const theme = useTheme();
-  // react-native-web paints an "on" thumb in its own teal unless given activeThumbColor;
-  // Android takes thumbColor for both states.
-  const thumb = { thumbColor: theme.surface, activeThumbColor: theme.surface } as SwitchProps;
+  const { knob, track } = switchColours(theme);
+  const inactive = busy || disabled;
+  // Android takes one thumbColor for both states; react-native-web takes the "on" one apart.
+  const thumb = { thumbColor: value ? knob.on : knob.off, activeThumbColor: knob.on } as SwitchProps;
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
+      {/* The switch itself reports busy; the spinner beside it is for the eye only. */}
+      {busy ? <ActivityIndicator color={theme.muted} aria-hidden importantForAccessibility="no-hide-descendants" /> : null}
       <Switch
         value={value}
         onValueChange={onChange}
+        disabled={inactive}
         accessibilityLabel={label}
-        trackColor={{ true: theme.live, false: theme.borderStrong }}
+        accessibilityState={{ disabled: inactive, busy }}
+        aria-busy={busy}
+        trackColor={{ true: track.on, false: track.off }}
         {...thumb}
       />
     </View>

@@ -1,9 +1,10 @@
 import '../support/androidSwitch';
 import { router } from 'expo-router';
+import { openBrowserAsync } from 'expo-web-browser';
 import { act, fireEvent, getDefaultNormalizer, screen } from 'expo-router/testing-library';
 
 import { ApiError, type Alerts, type Me } from '../../lib/api';
-import type { Session } from '../../lib/session';
+import { SITE_URL, type Session } from '../../lib/session';
 import { themes } from '../../lib/theme';
 import More from '../../routes/(tabs)/more';
 import { renderGated } from '../support/gatedApp';
@@ -22,6 +23,11 @@ jest.mock('../../lib/push', () => ({
   registerPush: jest.fn(async () => 'off'),
   onNotificationTap: jest.fn(() => () => undefined),
 }));
+
+jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
+
+const APPROVAL = 'Prices and ordering open when your business is approved.';
+const REGISTER = 'Register your business on the website to see prices and order parts.';
 
 const THREE_STORES: Me = {
   ...OWNER,
@@ -73,7 +79,7 @@ async function refocus() {
 async function failLoadAfterSwitch(failure: Error) {
   const { api } = renderMore({ me: THREE_STORES, reload: jest.fn(async () => undefined) });
   await settle();
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'North Side' })));
+  await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'North Side' })));
   api.get.mockRejectedValue(failure);
   await refocus();
 }
@@ -108,29 +114,55 @@ describe('account', () => {
     expect(screen.getByText('More')).toBeOnTheScreen();
     expect(screen.getByText('Fix-It Phones')).toBeOnTheScreen();
     expect(screen.getByText('owner@example.com · owner')).toBeOnTheScreen();
-    expect(screen.queryByText('Prices and ordering open when your business is approved.')).toBeNull();
+    expect(screen.queryByText(APPROVAL)).toBeNull();
     expect(screen.getByText('Version 1.4.2')).toBeOnTheScreen();
   });
 
   test.each([
-    ['no user loaded', null, ' · '],
-    ['a user without a business', { ...OWNER, company: null }, 'owner@example.com · owner'],
-  ])('%s reads "No business yet"', async (_, me, line) => {
+    ['an approved business', OWNER, 'Fix-It Phones', null],
+    ['a business waiting for approval', { ...OWNER, verified: false }, 'Fix-It Phones', APPROVAL],
+    ['an account without a business', { ...OWNER, company: null }, 'No business yet', REGISTER],
+  ])('%s reads its own line', async (_, me, company, line) => {
     renderMore({ me });
     await settle();
 
-    expect(screen.getByText('No business yet')).toBeOnTheScreen();
-    expect(screen.getByText(line, exactly)).toBeOnTheScreen();
-    expect(screen.queryByText('Prices and ordering open when your business is approved.')).toBeNull();
+    expect(screen.getByText(company)).toBeOnTheScreen();
+    for (const text of [APPROVAL, REGISTER]) {
+      if (text === line) expect(screen.getByText(text)).toHaveStyle({ color: themes.light.danger });
+      else expect(screen.queryByText(text)).toBeNull();
+    }
   });
 
-  test('a business not yet approved is told so in the danger tone', async () => {
-    renderMore({ me: { ...OWNER, verified: false } });
+  test('an account without a business opens the site’s sign-up page', async () => {
+    renderMore({ me: { ...OWNER, company: null } });
     await settle();
 
-    expect(screen.getByText('Prices and ordering open when your business is approved.')).toHaveStyle({
-      color: themes.light.danger,
-    });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Register your business' })));
+
+    expect(openBrowserAsync).toHaveBeenCalledWith(`${SITE_URL}/sign-up`);
+  });
+
+  test.each([
+    ['loading', null, 'Loading your account…'],
+    ['failed', 'Can’t reach Ondrial. Check the connection and try again.', 'Can’t reach Ondrial. Check the connection and try again.'],
+  ])('while the account is unknown (%s) the card says so, with no business line', async (_, meError, text) => {
+    renderMore({ me: null, meError });
+    await settle();
+
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.queryByText('No business yet')).toBeNull();
+    expect(screen.queryByText(REGISTER)).toBeNull();
+  });
+
+  test('an account that failed to load is loaded again from "Try again"', async () => {
+    const reload = jest.fn(async () => undefined);
+    renderMore({ me: null, meError: 'The site is resting.', reload });
+    await settle();
+    const before = reload.mock.calls.length;
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+
+    expect(reload).toHaveBeenCalledTimes(before + 1);
   });
 
   test('a build without a version shows "Version " alone', async () => {
@@ -148,30 +180,22 @@ describe('stores', () => {
     await settle();
 
     expect(screen.queryByText('Ordering for')).toBeNull();
-    expect(screen.queryByRole('button', { name: /Main Street/ })).toBeNull();
+    expect(screen.queryByRole('radio')).toBeNull();
   });
 
-  test('several stores are listed in order, the current one marked and not pressable', async () => {
+  test('several stores are one choice in order, the current one checked rather than disabled', async () => {
     renderMore({ me: THREE_STORES });
     await settle();
 
-    expect(screen.getByText('Ordering for')).toBeOnTheScreen();
-    const labels = screen
-      .getAllByRole('button', { name: /Main Street|North Side|Airport/ })
-      .map((button) => button.props.accessibilityLabel);
-    expect(labels).toEqual(['Main Street (current)', 'North Side', 'Airport']);
-    expect(screen.getByRole('button', { name: 'Main Street (current)' })).toBeDisabled();
-  });
-
-  test.each([
-    ['no list', 'Main Street' as never, []],
-    ['entries that are no record', [null, ...THREE_STORES.stores.slice(0, 2), 5] as never, ['Main Street (current)', 'North Side']],
-  ])('stores that come as %s are skipped, not fatal', async (_, stores, labels) => {
-    renderMore({ me: { ...OWNER, stores } });
-    await settle();
-
-    const buttons = screen.queryAllByRole('button', { name: /Main Street|North Side/ });
-    expect(buttons.map((button) => button.props.accessibilityLabel)).toEqual(labels);
+    expect(screen.getByRole('header', { name: 'Ordering for' })).toBeOnTheScreen();
+    expect(screen.getAllByRole('radio').map((radio) => radio.props.accessibilityLabel)).toEqual([
+      'Main Street',
+      'North Side',
+      'Airport',
+    ]);
+    expect(screen.getByRole('radio', { name: 'Main Street', checked: true })).toBeEnabled();
+    expect(screen.getByRole('radio', { name: 'North Side', checked: false })).toBeEnabled();
+    expect(screen.getByText('Current')).toBeOnTheScreen();
   });
 
   test.each([
@@ -182,11 +206,31 @@ describe('stores', () => {
     const { api } = renderMore({ me: THREE_STORES, reload });
     await settle();
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name })));
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name })));
 
     expect(api.post).toHaveBeenCalledWith('store', { store_id: id });
     expect(reload).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Switched store. Scans now go to its cart.')).toHaveStyle({ color: themes.light.muted });
+  });
+
+  test('a switch on its way is busy, the other stores wait, and a second press sends nothing', async () => {
+    const { api } = renderMore({ me: THREE_STORES });
+    await settle();
+    const posted = deferred<undefined>();
+    api.post.mockReturnValueOnce(posted.promise);
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('radio', { name: 'North Side' }));
+      fireEvent.press(screen.getByRole('radio', { name: 'North Side' }));
+    });
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Airport' })));
+
+    expect(api.post).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('radio', { name: 'North Side', busy: true })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Airport' })).toBeDisabled();
+
+    await act(async () => posted.resolve(undefined));
+    expect(screen.getByRole('radio', { name: 'Airport', busy: false })).toBeEnabled();
   });
 
   test.each([
@@ -201,7 +245,7 @@ describe('stores', () => {
     if (postFailure) api.post.mockRejectedValueOnce(postFailure);
     await settle();
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'North Side' })));
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'North Side' })));
 
     expect(screen.getByText(text)).toHaveStyle({ color: themes.light.muted });
     expect(screen.queryByText('Switched store. Scans now go to its cart.')).toBeNull();
@@ -216,8 +260,10 @@ describe('alerts', () => {
     expect(screen.getByLabelText('Weekly restock advice')).not.toBeChecked();
     expect(screen.getByLabelText('New parts for phones and brands I follow')).toBeChecked();
     expect(screen.getByText('Following: iPhone 15, Pixel')).toBeOnTheScreen();
-    expect(screen.getByText('New screens')).toBeOnTheScreen();
-    expect(screen.getByText('Pixel 9 screens are in. · Jan 5, 2025')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Messages' })).toBeOnTheScreen();
+    for (const text of ['New screens', 'Pixel 9 screens are in.', 'Jan 5, 2025']) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
   });
 
   test('nothing is followed: the screen says how to follow', async () => {
@@ -302,6 +348,27 @@ describe('alerts', () => {
     expect(alertGets(api)).toBe(before);
   });
 
+  test('a switch whose change is on its way is busy, and a second flip before the redraw sends nothing', async () => {
+    const { api } = renderMore();
+    await settle();
+    const posted = deferred<undefined>();
+    api.post.mockReturnValueOnce(posted.promise);
+    const restock = () => screen.getByRole('switch', { name: 'Weekly restock advice' });
+
+    await act(async () => {
+      fireEvent(restock(), 'valueChange', true);
+      fireEvent(restock(), 'valueChange', true);
+    });
+
+    expect(api.post).toHaveBeenCalledTimes(1);
+    expect(restock()).toBeBusy();
+    expect(restock()).toBeDisabled();
+    expect(screen.getByRole('switch', { name: 'New parts for phones and brands I follow' })).toBeEnabled();
+
+    await act(async () => posted.resolve(undefined));
+    expect(restock()).toBeEnabled();
+  });
+
   test('a second change while the first is on its way keeps the first on the server', async () => {
     const { api, first } = await changeTwiceWhileFirstIsSent();
 
@@ -327,6 +394,23 @@ describe('alerts', () => {
     expect(screen.getByText('The site is resting.')).toHaveStyle({ color: themes.light.danger });
     expect(screen.queryByText('Switched store. Scans now go to its cart.')).toBeNull();
     expect(screen.getByLabelText('Weekly restock advice')).toBeOnTheScreen();
+  });
+
+  test('alerts that fail to load keep their switches, disabled, with "Try again" beside the failure', async () => {
+    const { api } = renderMore({}, 'pending');
+    api.get.mockRejectedValueOnce(new ApiError(503, 'The site is resting.'));
+    await refocus();
+
+    expect(screen.getByText('The site is resting.')).toHaveStyle({ color: themes.light.danger });
+    expect(screen.getByRole('switch', { name: 'Weekly restock advice' })).toBeDisabled();
+    expect(screen.getByRole('switch', { name: 'New parts for phones and brands I follow' })).toBeDisabled();
+
+    api.get.mockResolvedValueOnce(ALERTS);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+
+    expect(screen.queryByText('The site is resting.')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(screen.getByRole('switch', { name: 'New parts for phones and brands I follow', checked: true })).toBeEnabled();
   });
 
   test('a failed load without a message empties the line rather than showing the last message', async () => {
@@ -369,6 +453,25 @@ describe('buyback, biometrics and sign-out', () => {
 
     expect(setBio).toHaveBeenCalledWith(true);
     expect(screen.getByLabelText('Unlock with fingerprint or face')).not.toBeChecked();
+  });
+
+  test('the unlock switch waits for the prompt: a second flip opens no second one', async () => {
+    const prompt = deferred<undefined>();
+    const setBio = jest.fn(() => prompt.promise);
+    renderMore({ bio: { available: true, on: false }, setBio });
+    await settle();
+    const unlock = () => screen.getByRole('switch', { name: 'Unlock with fingerprint or face' });
+
+    await act(async () => {
+      fireEvent(unlock(), 'valueChange', true);
+      fireEvent(unlock(), 'valueChange', true);
+    });
+
+    expect(setBio).toHaveBeenCalledTimes(1);
+    expect(unlock()).toBeBusy();
+    await act(async () => prompt.reject(new Error('Cancelled.')));
+    expect(unlock()).toBeEnabled();
+    expect(screen.queryByText('Cancelled.')).toBeNull();
   });
 
   test('turning unlock off follows the session', async () => {
