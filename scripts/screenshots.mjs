@@ -1,7 +1,8 @@
 // Screenshots of every screen in the light and the dark palette, on a phone-sized viewport,
-// for docs/screens/. The web build runs against a fresh local site with the demo data.
+// for docs/screens/ (SCREENSHOTS_DIR names another folder). The web build runs against a fresh
+// local site with the demo data.
 import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { chromium } from '@playwright/test';
 
@@ -10,7 +11,7 @@ import { freePort, startDevsite } from './lib/devsite.cjs';
 import { exportWeb } from './lib/expo.cjs';
 import { ROOT } from './lib/root.cjs';
 
-const OUT_DIR = join(ROOT, 'docs', 'screens');
+const OUT_DIR = process.env.SCREENSHOTS_DIR ? resolve(process.env.SCREENSHOTS_DIR) : join(ROOT, 'docs', 'screens');
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 };
 const OWNER = { email: 'owner@fixit.example', password: 'demo1234' };
 
