@@ -29,9 +29,14 @@ test('a technician asks for a part, a buyer carts it and declines another with a
   const asked = cardWith(page, '2 × IP14-BAT', { role: 'button', name: 'Add to cart' });
   await expect(asked).toContainText('Waiting');
   await expectAccessible(page, 'the Requests screen of a buyer');
+  // "Decline" stands a full gap away from "Add to cart".
+  const cart = await asked.getByRole('button', { name: 'Add to cart' }).boundingBox();
+  const decline = await asked.getByRole('button', { name: 'Decline' }).boundingBox();
+  expect(decline!.y - (cart!.y + cart!.height)).toBeGreaterThanOrEqual(16);
   await asked.getByRole('button', { name: 'Add to cart' }).click();
-  await expect(page.getByText("Added to that store's cart.", { exact: true })).toBeVisible();
-  await expect(cardWith(page, '2 × IP14-BAT')).toContainText('In the cart');
+  const carted = cardWith(page, '2 × IP14-BAT');
+  await expect(carted).toContainText('In the cart');
+  await expect(carted.getByText("Added to that store's cart.", { exact: true })).toBeVisible();
 
   // Carting a request puts its items into the cart of the technician's store and makes it the buyer's.
   const state = await site.state();
@@ -45,9 +50,17 @@ test('a technician asks for a part, a buyer carts it and declines another with a
   const other = cardWith(page, '4 × IP13-BAT', { role: 'button', name: 'Decline' });
   await other.getByLabel('Note (when declining)', { exact: true }).fill(DECLINE_NOTE);
   await other.getByRole('button', { name: 'Decline' }).click();
-  await expect(page.getByText('Declined.', { exact: true })).toBeVisible();
+  // A decline is final: the card asks once, and "Keep it" takes the question back.
+  await expect(other.getByText('Decline this request?', { exact: true })).toBeVisible();
+  await expect(other.getByRole('button', { name: 'Keep it' })).toBeFocused();
+  await expectAccessible(page, 'a request asking to confirm its decline');
+  await other.getByRole('button', { name: 'Keep it' }).click();
+  await expect(other.getByText('Decline this request?', { exact: true })).toHaveCount(0);
+  await other.getByRole('button', { name: 'Decline' }).click();
+  await other.getByRole('button', { name: 'Decline' }).click();
   const declined = cardWith(page, '4 × IP13-BAT');
   await expect(declined).toContainText('Declined');
+  await expect(declined.getByText('Declined.', { exact: true })).toBeVisible();
   await expect(declined.getByText(DECLINE_NOTE, { exact: true })).toBeVisible();
   await expect(declined.getByRole('button')).toHaveCount(0);
   await signOut(page);

@@ -7,7 +7,7 @@ import { asList } from '../lists';
 import { space } from '../theme';
 import { Badge, Button, Card, Field, Text } from '../ui';
 import { requestBadge } from './status';
-import type { Decision } from './useDecisions';
+import { requestKey, type Decision, type Outcome } from './useDecisions';
 
 /** The site keeps at most this many characters of a decision's note. */
 const NOTE_MAX = 300;
@@ -18,7 +18,12 @@ export interface RequestCardProps {
   canDecide: boolean;
   note: string;
   busy: boolean;
+  /** "Decline" was pressed and waits for the user to confirm it. */
+  confirming: boolean;
+  /** How the last decision on this request ended, if one was made here. */
+  outcome: Outcome | undefined;
   onNote(id: Id, text: string): void;
+  onConfirmDecline(key: string | null): void;
   onDecide(request: PartRequest, action: Decision): void;
 }
 
@@ -27,10 +32,14 @@ export const RequestCard = memo(function RequestCard({
   canDecide,
   note,
   busy,
+  confirming,
+  outcome,
   onNote,
+  onConfirmDecline,
   onDecide,
 }: RequestCardProps) {
   const badge = requestBadge(request.status);
+  const key = requestKey(request);
   return (
     <Card>
       <View style={styles.top}>
@@ -55,15 +64,71 @@ export const RequestCard = memo(function RequestCard({
             onChangeText={(text) => onNote(request.id, text.slice(0, NOTE_MAX))}
             maxLength={NOTE_MAX}
           />
-          <Button label="Add to cart" variant="primary" busy={busy} onPress={() => onDecide(request, 'cart')} />
-          <Button label="Decline" variant="secondary" busy={busy} onPress={() => onDecide(request, 'decline')} />
+          <Choices
+            confirming={confirming}
+            busy={busy}
+            onCart={() => onDecide(request, 'cart')}
+            onAsk={() => onConfirmDecline(key)}
+            onKeep={() => onConfirmDecline(null)}
+            onDecline={() => onDecide(request, 'decline')}
+          />
         </View>
+      ) : null}
+      {outcome ? (
+        <Text tone={outcome.ok ? 'success' : 'danger'} size={14}>
+          {outcome.text}
+        </Text>
       ) : null}
     </Card>
   );
 });
 
+interface ChoicesProps {
+  confirming: boolean;
+  busy: boolean;
+  onCart(): void;
+  onAsk(): void;
+  onKeep(): void;
+  onDecline(): void;
+}
+
+/**
+ * "Add to cart" and "Decline", a full gap apart. A decline is final, so it asks once: the question
+ * takes the place of "Add to cart" and "Keep it" the place of "Decline", so a second tap on "Decline"
+ * lands on "Keep it"; that button keeps its element (its key), and with it the focus, while its label
+ * changes. The live region stays mounted so that the question is announced when it appears.
+ */
+function Choices({ confirming, busy, onCart, onAsk, onKeep, onDecline }: ChoicesProps) {
+  return (
+    <View>
+      <View key="ask" accessibilityLiveRegion="polite" aria-live="polite">
+        {confirming ? (
+          <View style={styles.ask}>
+            <Text weight="600">Decline this request?</Text>
+          </View>
+        ) : null}
+      </View>
+      {confirming ? null : <Button key="cart" label="Add to cart" variant="primary" busy={busy} onPress={onCart} />}
+      {confirming ? null : <View key="gap" style={styles.gap} />}
+      <Button
+        key="second"
+        label={confirming ? 'Keep it' : 'Decline'}
+        variant="secondary"
+        busy={!confirming && busy}
+        disabled={confirming && busy}
+        onPress={confirming ? onKeep : onAsk}
+      />
+      {confirming ? <View key="gap" style={styles.gap} /> : null}
+      {confirming ? <Button key="confirm" label="Decline" variant="danger" busy={busy} onPress={onDecline} /> : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   top: { flexDirection: 'row', justifyContent: 'space-between' },
   decide: { gap: space(2) },
+  // As tall as the "Add to cart" it replaces, with the same gap under it.
+  ask: { minHeight: 44, justifyContent: 'center', marginBottom: space(4) },
+  // Keeps the final choice a full gap away from the one beside it.
+  gap: { height: space(4) },
 });

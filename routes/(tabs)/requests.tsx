@@ -13,7 +13,11 @@ export default function Requests() {
   const list = useLoad(async () => asList(await api.get<PartRequest[]>('requests')), [api]);
   useReloadOnFocus(list.reload);
   const { refreshControl, tryAgain } = useRetry(list.reload);
-  const { notes, message, deciding, setNote, decide } = useDecisions(api, list.reload, reloadMe);
+  const { notes, message, outcomes, deciding, confirming, setNote, confirmDecline, decide } = useDecisions(
+    api,
+    list.reload,
+    reloadMe,
+  );
   // Which requests show, and whether they can be decided, hang on the account: until it is known
   // the screen says why it waits instead of showing a technician's view to an owner.
   const known = me !== null;
@@ -29,11 +33,14 @@ export default function Requests() {
         canDecide={canOrder}
         note={notes.get(item.id) ?? ''}
         busy={deciding.has(requestKey(item))}
+        confirming={confirming === requestKey(item)}
+        outcome={outcomes.get(requestKey(item))}
         onNote={setNote}
+        onConfirmDecline={confirmDecline}
         onDecide={decide}
       />
     ),
-    [canOrder, notes, deciding, setNote, decide],
+    [canOrder, notes, deciding, confirming, outcomes, setNote, confirmDecline, decide],
   );
 
   const failed = list.error != null;

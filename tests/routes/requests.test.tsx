@@ -44,6 +44,15 @@ async function show(lists: unknown[], overrides: Partial<Session> = {}) {
   return view;
 }
 
+/** Makes the choice on the request (the first one, or the one in scope): "Decline" asks once, then it is confirmed. */
+async function choose(name: 'Add to cart' | 'Decline', scope: Pick<typeof screen, 'getByRole'> = screen) {
+  if (name === 'Decline') fireEvent.press(scope.getByRole('button', { name: 'Decline' }));
+  await act(async () => fireEvent.press(scope.getByRole('button', { name })));
+}
+
+/** The message line above the list; a decision's outcome shows on its card too, further down. */
+const line = (text: string) => screen.getAllByText(text)[0];
+
 const card = (text: string | RegExp) => {
   let node = screen.getByText(text).parent;
   while (node && !within(node).queryByText(/^\w{3} \d{1,2}, \d{4}$/)) node = node.parent;
@@ -142,17 +151,18 @@ describe('deciding', () => {
     await show([[request()]]);
     fireEvent.changeText(screen.getByLabelText(NOTE), 'y'.repeat(301));
     expect(screen.getByLabelText(NOTE).props.value).toBe('y'.repeat(300));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Decline' })));
+    await choose('Decline');
     expect(api.post).toHaveBeenCalledWith('requests/7', { action: 'decline', note: 'y'.repeat(300) });
   });
 
   test('declining with nothing typed sends the empty note, then reports and reloads', async () => {
     await show([[request()], [request()], [request({ status: 'declined', decline_note: 'No budget.' })]]);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Decline' })));
+    await choose('Decline');
     expect(api.post).toHaveBeenCalledWith('requests/7', { action: 'decline', note: '' });
-    expect(screen.getByText('Declined.')).toHaveStyle({ color: toneColour('muted') });
+    expect(line('Declined.')).toHaveStyle({ color: toneColour('muted') });
     expect(api.get).toHaveBeenCalledTimes(3);
     expect(card('2 × AB-12').getByText('Declined')).toBeOnTheScreen();
+    expect(card('2 × AB-12').getByText('Declined.')).toHaveStyle({ color: toneColour('success') });
     expect(screen.getByText('No budget.')).toBeOnTheScreen();
     expect(screen.queryByLabelText(NOTE)).toBeNull();
     expect(screen.queryByRole('button')).toBeNull();
@@ -161,16 +171,17 @@ describe('deciding', () => {
   test('adding to the cart sends the typed note too and says where the parts went', async () => {
     await show([[request({ id: 'r-9' })]]);
     fireEvent.changeText(screen.getByLabelText(NOTE), 'For the Main Street store');
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add to cart' })));
+    await choose('Add to cart');
     expect(api.post).toHaveBeenCalledWith('requests/r-9', { action: 'cart', note: 'For the Main Street store' });
-    expect(screen.getByText("Added to that store's cart.")).toBeOnTheScreen();
+    expect(line("Added to that store's cart.")).toBeOnTheScreen();
+    expect(card('2 × AB-12').getByText("Added to that store's cart.")).toBeOnTheScreen();
   });
 
   test('each request keeps its own note', async () => {
     await show([[request({ id: 1 }), request({ id: 2, items: [{ sku: 'CD-34', qty: 1 }] })]]);
     fireEvent.changeText(card('2 × AB-12').getByLabelText(NOTE), 'first');
     fireEvent.changeText(card('1 × CD-34').getByLabelText(NOTE), 'second');
-    await act(async () => fireEvent.press(card('2 × AB-12').getByRole('button', { name: 'Decline' })));
+    await choose('Decline', card('2 × AB-12'));
     expect(api.post).toHaveBeenCalledWith('requests/1', { action: 'decline', note: 'first' });
     expect(card('1 × CD-34').getByLabelText(NOTE).props.value).toBe('second');
   });
@@ -215,16 +226,13 @@ describe('deciding', () => {
     expect(screen.queryAllByRole('button', { busy: true })).toHaveLength(0);
   });
 
-  test.each([
-    ['Add to cart', 'Add to cart'],
-    ['Add to cart', 'Decline'],
-  ])('"%s" then "%s" on one request before a redraw send one decision', async (first, second) => {
+  test.each(['Add to cart', 'Decline'] as const)('two presses of "%s" before a redraw send one decision', async (name) => {
     await show([[request()]]);
     const posted = deferred<undefined>();
     api.post.mockReturnValueOnce(posted.promise);
-    const firstButton = screen.getByRole('button', { name: first });
-    const secondButton = screen.getByRole('button', { name: second });
-    await pressBeforeRedraw(firstButton, secondButton);
+    if (name === 'Decline') fireEvent.press(screen.getByRole('button', { name: 'Decline' }));
+    const button = screen.getByRole('button', { name });
+    await pressBeforeRedraw(button, button);
     expect(api.post).toHaveBeenCalledTimes(1);
     await act(async () => posted.resolve(undefined));
   });
@@ -233,8 +241,9 @@ describe('deciding', () => {
     await show([[request()]]);
     api.post.mockRejectedValueOnce(new ApiError(409, 'That request was already decided.'));
     fireEvent.changeText(screen.getByLabelText(NOTE), 'Too dear');
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Decline' })));
-    expect(screen.getByText('That request was already decided.')).toHaveStyle({ color: toneColour('muted') });
+    await choose('Decline');
+    expect(line('That request was already decided.')).toHaveStyle({ color: toneColour('muted') });
+    expect(card('2 × AB-12').getByText('That request was already decided.')).toHaveStyle({ color: toneColour('danger') });
     expect(api.get).toHaveBeenCalledTimes(2);
     expect(screen.getByLabelText(NOTE).props.value).toBe('Too dear');
     expect(screen.getByRole('button', { name: 'Decline' })).toBeEnabled();
@@ -243,16 +252,51 @@ describe('deciding', () => {
   test('a failure without a message shows "That did not work."', async () => {
     await show([[request()]]);
     api.post.mockRejectedValueOnce({});
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add to cart' })));
-    expect(screen.getByText('That did not work.')).toBeOnTheScreen();
+    await choose('Add to cart');
+    expect(line('That did not work.')).toBeOnTheScreen();
   });
 
   test('a failed reload after a decision shows its error in danger and the request still open', async () => {
     await show([[request()], [request()], new Error('Network request failed')]);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Decline' })));
+    await choose('Decline');
     expect(screen.getByText('Network request failed')).toHaveStyle({ color: toneColour('danger') });
-    expect(screen.queryByText('Declined.')).toBeNull();
+    expect(screen.getAllByText('Declined.')).toHaveLength(1);
+    expect(card('2 × AB-12').getByText('Declined.')).toBeOnTheScreen();
     expect(screen.getByText('Waiting')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Decline' })).toBeEnabled();
+  });
+});
+
+describe('a decline asks once', () => {
+  test('two quick taps on "Decline" only ask: the second lands on "Keep it", which takes the question back', async () => {
+    await show([[request()]]);
+    const decline = screen.getByRole('button', { name: 'Decline' });
+    await pressBeforeRedraw(decline, decline);
+    expect(api.post).not.toHaveBeenCalled();
+    expect(screen.getByText('Decline this request?')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Add to cart' })).toBeNull();
+    // The same element, so the focus stays where it was.
+    expect(decline).toHaveAccessibleName('Keep it');
+
+    fireEvent.press(decline);
+    expect(screen.queryByText('Decline this request?')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Add to cart' })).toBeOnTheScreen();
+    expect(api.post).not.toHaveBeenCalled();
+  });
+
+  test('while the decline is sent "Keep it" waits; a failure brings the choices back, its message on the card', async () => {
+    await show([[request()]]);
+    const posted = deferred<undefined>();
+    api.post.mockReturnValueOnce(posted.promise);
+    fireEvent.press(screen.getByRole('button', { name: 'Decline' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Decline' }));
+    expect(screen.getByRole('button', { name: 'Keep it' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Decline' })).toBeBusy();
+
+    await act(async () => posted.reject(new ApiError(409, 'That request was already decided.')));
+    expect(screen.queryByText('Decline this request?')).toBeNull();
+    expect(card('2 × AB-12').getByText('That request was already decided.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Add to cart' })).toBeEnabled();
     expect(screen.getByRole('button', { name: 'Decline' })).toBeEnabled();
   });
 });
@@ -280,10 +324,10 @@ describe('the account', () => {
   test.each([
     ['Add to cart', 'loads the account again, as carting switches the store', 1],
     ['Decline', 'leaves the account alone', 0],
-  ])('"%s" that succeeds %s', async (name, _, times) => {
+  ] as const)('"%s" that succeeds %s', async (name, _, times) => {
     const reload = jest.fn(async () => undefined);
     await show([[request()]], { reload });
-    await act(async () => fireEvent.press(screen.getByRole('button', { name })));
+    await choose(name);
     expect(reload).toHaveBeenCalledTimes(times);
   });
 
@@ -291,8 +335,8 @@ describe('the account', () => {
     await show([[request()], [request()], [request({ status: 'carted' })]], {
       reload: jest.fn(async () => Promise.reject(new Error('Network request failed'))),
     });
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add to cart' })));
-    expect(screen.getByText("Added to that store's cart.")).toBeOnTheScreen();
+    await choose('Add to cart');
+    expect(line("Added to that store's cart.")).toBeOnTheScreen();
     expect(screen.getByText('In the cart')).toBeOnTheScreen();
     expect(screen.queryByText('Network request failed')).toBeNull();
   });
@@ -310,17 +354,17 @@ describe('loading', () => {
 
   test('a load error shows in danger above the list received before; the decision message returns after', async () => {
     const view = await show([[request()], [request()], [request()], new ApiError(503, 'Try again later.'), [request()]]);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Decline' })));
-    expect(screen.getByText('Declined.')).toBeOnTheScreen();
+    await choose('Decline');
+    expect(screen.getAllByText('Declined.')).toHaveLength(2);
 
     await view.refocus();
     expect(screen.getByText('Try again later.')).toHaveStyle({ color: toneColour('danger') });
-    expect(screen.queryByText('Declined.')).toBeNull();
+    expect(screen.getAllByText('Declined.')).toHaveLength(1);
     expect(screen.getByText('2 × AB-12')).toBeOnTheScreen();
 
     await view.refocus();
     expect(screen.queryByText('Try again later.')).toBeNull();
-    expect(screen.getByText('Declined.')).toBeOnTheScreen();
+    expect(screen.getAllByText('Declined.')).toHaveLength(2);
   });
 
   test('a first load that fails shows no requests and no empty text', async () => {
