@@ -112,6 +112,39 @@ function checkCleartext(sources, mainApplication) {
   }
 }
 
+/**
+ * EAS builds prebuild on its own machines: they must use the same template as the checks here,
+ * and only the development profile may build a debug variant, the one that allows cleartext.
+ */
+function checkEasProfiles() {
+  const profiles = JSON.parse(readFileSync(join(ROOT, 'eas.json'), 'utf8')).build ?? {};
+  /** @param {string} name @param {string[]} path @returns {unknown} */
+  const setting = (name, path) => {
+    const profile = profiles[name] ?? {};
+    const value = path.reduce((node, key) => node?.[key], profile);
+    return value !== undefined || !profile.extends ? value : setting(profile.extends, path);
+  };
+  const built = ['development', 'preview', 'production'];
+  const untemplated = built.filter(
+    (name) => !String(setting(name, ['prebuildCommand']) ?? '').includes(`--template ${TEMPLATE}`),
+  );
+  check(
+    'EAS builds prebuild with the same template',
+    untemplated.length === 0,
+    untemplated.length ? `not in ${untemplated.join(', ')}` : undefined,
+  );
+  const debug = built.filter(
+    (name) =>
+      setting(name, ['developmentClient']) === true ||
+      /debug/i.test(String(setting(name, ['android', 'gradleCommand']) ?? '')),
+  );
+  check(
+    'only the EAS development profile builds a debug variant',
+    debug.length === 1 && debug[0] === 'development',
+    debug.join(', ') || 'none',
+  );
+}
+
 async function checkExport() {
   const outDir = mkdtempSync(join(tmpdir(), 'ondrial-android-export-'));
   try {
@@ -165,6 +198,7 @@ async function checkPrebuild() {
   }
 }
 
+checkEasProfiles();
 await checkExport();
 await checkPrebuild();
 
