@@ -58,7 +58,7 @@ test('with access tokens that last seconds, the app renews them while the user w
   await expect(page.getByRole('tab', { name: 'Orders' })).toBeVisible();
 });
 
-test('a sign-in revoked on the site ends in “Sign in again.” and the sign-in screen', async ({ page, site }) => {
+test('a sign-in revoked on the site ends on the sign-in screen, which says why', async ({ page, site }) => {
   await page.goto('/');
   await signIn(page, OWNER);
   // Once the cart summary shows, the screens' first calls are done: the next call is the user's.
@@ -69,14 +69,15 @@ test('a sign-in revoked on the site ends in “Sign in again.” and the sign-in
   await page.getByRole('button', { name: 'Look up' }).click();
   await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
   await expect(page).toHaveURL(/\/sign-in$/);
-  expect(await announced(page)).toContain('Sign in again.');
+  expect(await announced(page)).toContain('Your sign-in has ended. Sign in again.');
 
   await signIn(page, OWNER);
+  await expect(page.getByText('Your sign-in has ended. Sign in again.')).toHaveCount(0);
 });
 
 test('the site going away mid-action gives a message, and the app carries on when it is back', async ({ page, site }) => {
-  // Chromium's own words for a request that got no answer.
-  const noAnswer = page.getByText('Failed to fetch', { exact: true });
+  // The exchange's words for a request that got no answer, in place of the browser's own.
+  const noAnswer = page.getByText("Can't reach Ondrial. Check the connection and try again.", { exact: true });
   await page.goto('/');
   await signIn(page, OWNER);
   await page.getByLabel('Or type a SKU or barcode', { exact: true }).fill('IP13-BAT');
@@ -99,8 +100,7 @@ test('the site going away mid-action gives a message, and the app carries on whe
   await openTab(page, 'Orders');
   await expect(noAnswer).toBeVisible();
   await site.resume();
-  await openTab(page, 'Scan');
-  await openTab(page, 'Orders');
+  await page.getByRole('button', { name: 'Try again' }).click();
   await expect(page.getByRole('link').first()).toBeVisible();
   await expect(noAnswer).toHaveCount(0);
 });
