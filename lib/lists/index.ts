@@ -1,4 +1,3 @@
-export { asList } from './asList';
 export { lookupStatus, type StatusBadge, type StatusTable } from './badge';
 export { ListGap } from './ListGap';
 export { ListHeader } from './ListHeader';

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Id, PartRequest } from '../api';
 import { date } from '../format';
-import { asList } from '../lists';
 import { space } from '../theme';
 import { Badge, Button, Card, Field, Text } from '../ui';
 import { requestBadge } from './status';
@@ -48,7 +47,7 @@ export const RequestCard = memo(function RequestCard({
         </Text>
         <Badge label={badge.label} tone={badge.tone} />
       </View>
-      {asList(request.items).map((item, index) => (
+      {request.items.map((item, index) => (
         <Text key={index} num>
           {`${item.qty} × ${item.sku}`}
         </Text>

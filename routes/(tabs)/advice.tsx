@@ -1,13 +1,15 @@
-import type { AdviceItem } from '../../lib/api';
+import { AdviceItemSchema, listOf } from '../../lib/api';
 import { AdviceCard, useAdd } from '../../lib/advice';
-import { asList, TryAgain, useReloadOnFocus, useRetry } from '../../lib/lists';
+import { TryAgain, useReloadOnFocus, useRetry } from '../../lib/lists';
 import { useLoad, useSession } from '../../lib/session';
 import { AccountNotice } from '../../lib/recovery';
 import { Button, H1, Loading, Message, Screen, Text } from '../../lib/ui';
 
+export { ErrorBoundary } from '../../lib/recovery';
+
 export default function AdviceScreen() {
   const { api, canOrder, me } = useSession();
-  const advice = useLoad(async () => asList(await api.get<AdviceItem[]>('advice')), [api]);
+  const advice = useLoad(async () => listOf(AdviceItemSchema, await api.get('advice')), [api]);
   useReloadOnFocus(advice.reload);
   const { refreshControl, tryAgain } = useRetry(advice.reload);
   const items = advice.data;

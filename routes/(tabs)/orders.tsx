@@ -1,17 +1,19 @@
 import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
 
-import type { OrderSummary } from '../../lib/api';
-import { asList, ListGap, ListHeader, TryAgain, useReloadOnFocus, useRetry } from '../../lib/lists';
+import { listOf, OrderSummarySchema, type OrderSummary } from '../../lib/api';
+import { ListGap, ListHeader, TryAgain, useReloadOnFocus, useRetry } from '../../lib/lists';
 import { OrderRow } from '../../lib/orders';
 import { useLoad, useSession } from '../../lib/session';
 import { H1, Loading, Message, Screen, Text } from '../../lib/ui';
+
+export { ErrorBoundary } from '../../lib/recovery';
 
 const orderKey = (order: OrderSummary) => String(order.number);
 const renderOrder = ({ item }: ListRenderItemInfo<OrderSummary>) => <OrderRow order={item} />;
 
 export default function Orders() {
   const { api } = useSession();
-  const orders = useLoad(async () => asList(await api.get<OrderSummary[]>('orders')), [api]);
+  const orders = useLoad(async () => listOf(OrderSummarySchema, await api.get('orders')), [api]);
   useReloadOnFocus(orders.reload);
   const { refreshControl, tryAgain } = useRetry(orders.reload);
 

@@ -1,16 +1,18 @@
 import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
 
-import type { PartRequest } from '../../lib/api';
-import { asList, ListGap, ListHeader, TryAgain, useReloadOnFocus, useRetry } from '../../lib/lists';
+import { listOf, PartRequestSchema, type PartRequest } from '../../lib/api';
+import { ListGap, ListHeader, TryAgain, useReloadOnFocus, useRetry } from '../../lib/lists';
 import { RequestCard, requestKey, useDecisions, visibleRequests } from '../../lib/requests';
 import { useLoad, useSession } from '../../lib/session';
 import { AccountNotice } from '../../lib/recovery';
 import { H1, Loading, Message, Screen, Text } from '../../lib/ui';
 
+export { ErrorBoundary } from '../../lib/recovery';
+
 export default function Requests() {
   const { api, canOrder, me, reload: reloadMe } = useSession();
-  const list = useLoad(async () => asList(await api.get<PartRequest[]>('requests')), [api]);
+  const list = useLoad(async () => listOf(PartRequestSchema, await api.get('requests')), [api]);
   useReloadOnFocus(list.reload);
   const { refreshControl, tryAgain } = useRetry(list.reload);
   const { notes, message, outcomes, deciding, confirming, setNote, confirmDecline, decide } = useDecisions(

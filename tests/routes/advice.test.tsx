@@ -85,6 +85,14 @@ test('an item reads its figures, "days" also for one', async () => {
   expect(screen.getByText('AB-12 · usually every 1 days · last Jul 4, 2025 (1 days ago)')).toBeOnTheScreen();
 });
 
+test('entries that are no record or hold a field of the wrong type are left out', async () => {
+  await show([null, item({ name: {} as never }), item({ sku: 'CD-34', suggested_qty: '2' as never }), item({ sku: 'EF-56' })]);
+  expect(screen.getAllByText(/ · usually every /).map((line) => line.props.children)).toEqual([
+    expect.stringMatching(/^EF-56 · /),
+  ]);
+  expect(screen.queryByRole('button', { name: 'Add all to cart' })).toBeNull();
+});
+
 test('an empty list says nothing is due and offers no add-all', async () => {
   await show([]);
   expect(screen.getByText('Nothing looks due. Advice appears after a few repeat orders.')).toBeOnTheScreen();

@@ -80,8 +80,8 @@ test('orders keep the order the site sent them in', async () => {
   ]);
 });
 
-test('entries of the list that are no record are left out', async () => {
-  const list = [null, order(), 5];
+test('entries of the list that are no record, or hold a field of the wrong type, are left out', async () => {
+  const list = [null, order(), 5, order({ number: 7, total_cents: '12' as never }), order({ number: 8, status: {} as never })];
   await show(list, list);
   expect(screen.getAllByRole('link').map((row) => row.props.accessibilityLabel)).toEqual([
     'Order 1042, Paid. Opens on the website.',

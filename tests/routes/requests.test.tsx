@@ -92,8 +92,13 @@ describe('what is listed', () => {
     expect(c.getByText('“Need by Friday”')).toHaveStyle({ color: toneColour('muted') });
   });
 
-  test('entries that are no record are left out, of the list and of a request\'s items', async () => {
-    const odd = [null, request({ items: [null, { sku: 'AB-12', qty: 2 }] as never }), request({ id: 8, items: 'CD-34' as never })];
+  test('entries that are no record or do not fit are left out, of the list and of a request\'s items', async () => {
+    const odd = [
+      null,
+      request({ items: [null, { sku: 'AB-12', qty: 2 }] as never }),
+      request({ id: 8, items: 'CD-34' as never }),
+      request({ id: 9, note: {} as never }),
+    ];
     await show([odd]);
     expect(screen.getAllByText('2 × AB-12')).toHaveLength(1);
     expect(screen.getAllByText('Waiting')).toHaveLength(2);
