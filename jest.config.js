@@ -1,3 +1,5 @@
+const androidPreset = require('jest-expo/android/jest-preset');
+
 module.exports = {
   projects: [
     {
@@ -7,6 +9,17 @@ module.exports = {
       testMatch: ['<rootDir>/tests/{lib,routes}/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx?$'],
       setupFiles: ['<rootDir>/tests/support/nativeModules.ts'],
+    },
+    {
+      // Random answers and presses against every screen: FUZZ_RUNS per screen, 200 unless told.
+      displayName: 'fuzz',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/tests/fuzz/**/*.test.{ts,tsx}'],
+      setupFiles: ['<rootDir>/tests/support/nativeModules.ts', '<rootDir>/tests/fuzz/setup.ts'],
+      // fast-check ships ECMAScript modules only: they go through Babel as well as the preset's own.
+      transformIgnorePatterns: androidPreset.transformIgnorePatterns.map((pattern) =>
+        pattern.replace('/node_modules/(?!(', '/node_modules/(?!(fast-check|pure-rand|'),
+      ),
     },
     {
       // The web adapters, which only the web build loads, under the web preset.

@@ -1,0 +1,170 @@
+import '../support/androidSwitch';
+
+import { Component, type ReactNode } from 'react';
+import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import * as fc from 'fast-check';
+
+import { MeSchema, recordOf } from '../../lib/api';
+import { decode, mountedCameras, resetCamera } from '../support/camera';
+import { fakeApi, fakeSession } from '../support/session';
+import { switchableSession } from '../support/switchableSession';
+import { BareTabsLayout } from '../support/tabs';
+import { kindOf, noise, recordNear, SCRIPT, SHAPES, STEPS, type Script, type Step } from './answers';
+
+/** Runs per screen: a few hundred inside the test suite, as many as asked for in a long run. */
+export const RUNS = Number(process.env.FUZZ_RUNS ?? 200);
+/** Generous: a run takes a few tens of milliseconds, and a failure's shrinking many runs more. */
+export const TIME_PER_RUN = 1_000;
+
+const BOUNDARY_TEXT = 'Something went wrong';
+
+function Elsewhere() {
+  return null;
+}
+
+/** Catches what no route boundary caught, so that a crash fails the run instead of the suite. */
+class Crashes extends Component<{ seen: unknown[]; children: ReactNode }, { crashed: boolean }> {
+  state = { crashed: false };
+
+  static getDerivedStateFromError() {
+    return { crashed: true };
+  }
+
+  componentDidCatch(error: unknown) {
+    this.props.seen.push(error);
+  }
+
+  render() {
+    return this.state.crashed ? null : this.props.children;
+  }
+}
+
+/** An Api that answers each kind of call from the script in turn, settling on the fake clock. */
+function scriptedApi(script: Script) {
+  const used = new Map<keyof Script, number>();
+  const answer = (kind: keyof Script) => {
+    const turn = used.get(kind) ?? 0;
+    used.set(kind, turn + 1);
+    const { value, failure, after } = script[kind][turn % script[kind].length];
+    return new Promise((resolve, reject) => {
+      const settle = () => (failure ? reject(failure) : resolve(value));
+      if (after === 0) settle();
+      else setTimeout(settle, after);
+    });
+  };
+  const api = fakeApi();
+  api.get.mockImplementation((path: string) => answer(kindOf('GET', path)));
+  api.post.mockImplementation((path: string) => answer(kindOf('POST', path)));
+  api.upload.mockImplementation((path: string) => answer(kindOf('POST', path)));
+  return api;
+}
+
+async function pass(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+const enabled = (element: { props: Record<string, unknown> }) =>
+  (element.props.accessibilityState as { disabled?: boolean } | undefined)?.disabled !== true;
+
+async function take(step: Step, path: string) {
+  switch (step.kind) {
+    case 'press': {
+      const controls = [...screen.queryAllByRole('button'), ...screen.queryAllByRole('switch')].filter(enabled);
+      if (controls.length === 0) return;
+      const control = controls[step.pick % controls.length];
+      if (screen.queryAllByRole('switch').includes(control)) {
+        await act(async () => fireEvent(control, 'valueChange', control.props.on !== true));
+      } else {
+        await act(async () => fireEvent.press(control));
+      }
+      return;
+    }
+    case 'type': {
+      const fields = screen.queryAllByDisplayValue(/.*/);
+      if (fields.length === 0) return;
+      const field = fields[step.pick % fields.length];
+      await act(async () => fireEvent.changeText(field, step.text));
+      await act(async () => fireEvent(field, 'submitEditing'));
+      return;
+    }
+    case 'scan':
+      if (mountedCameras().length > 0) await act(async () => decode(step.text));
+      return;
+    case 'wait':
+      await pass(step.ms);
+      return;
+    case 'refocus':
+      act(() => router.navigate('/elsewhere'));
+      await act(async () => router.navigate(path));
+  }
+}
+
+function assertStanding(seen: unknown[], logged: unknown[][]) {
+  if (seen.length > 0) throw seen[0];
+  if (screen.queryByText(BOUNDARY_TEXT)) {
+    // The route's boundary caught it; React logged what it caught.
+    const caught = logged.flat().find((arg) => arg instanceof Error);
+    throw new Error(`The route's error boundary is showing: ${String(caught)}`, { cause: caught });
+  }
+}
+
+export interface Target {
+  /** The route's name inside the tab group: "index", "advice", …, "buyback". */
+  name: string;
+  /** The route module, so that its own ErrorBoundary export is in place. */
+  route: Record<string, unknown> & { default: () => React.ReactElement | null };
+}
+
+/**
+ * Renders the route under a session whose `me` and Api answers are random, lets a user press,
+ * type and wait at random, and fails the run when anything threw or the error boundary shows.
+ */
+export async function fuzzRoute({ name, route }: Target) {
+  const path = name === 'index' ? '/' : `/${name}`;
+  const me = fc.oneof(recordNear(SHAPES.me), noise);
+  const meError = fc.option(fc.string(), { nil: null });
+
+  await fc.assert(
+    fc.asyncProperty(SCRIPT, me, meError, STEPS, async (script, meValue, meErrorText, steps) => {
+      resetCamera();
+      const seen: unknown[] = [];
+      const logged: unknown[][] = [];
+      const quiet = jest.spyOn(console, 'error').mockImplementation((...line: unknown[]) => void logged.push(line));
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const api = scriptedApi(script);
+      const session = fakeSession({ api: api as never, me: recordOf(MeSchema, meValue), meError: meErrorText });
+      const holder = switchableSession(session);
+      const Wrapper = ({ children }: { children: ReactNode }) => (
+        <Crashes seen={seen}>
+          <holder.Provider>{children}</holder.Provider>
+        </Crashes>
+      );
+      const view = renderRouter(
+        {
+          '(tabs)/_layout': BareTabsLayout,
+          [`(tabs)/${name}`]: route,
+          '(tabs)/elsewhere': Elsewhere,
+          ...(name === 'buyback' ? {} : { '(tabs)/buyback': Elsewhere }),
+        },
+        { initialUrl: path, wrapper: Wrapper },
+      );
+      try {
+        await pass(0);
+        assertStanding(seen, logged);
+        for (const step of steps) {
+          await take(step, path);
+          await pass(100);
+          assertStanding(seen, logged);
+        }
+      } finally {
+        view.unmount();
+        quiet.mockRestore();
+        warn.mockRestore();
+      }
+    }),
+    { numRuns: RUNS },
+  );
+}

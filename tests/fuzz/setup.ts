@@ -1,0 +1,20 @@
+// fast-check 5 builds on the ES2025 iterator helpers, which Node 20 lacks; the standard shim fills
+// them in where they are missing (installed with the lint tooling).
+import 'es-iterator-helpers/auto';
+
+// The platform modules the screens reach, as the route tests stand them in.
+jest.mock('expo-camera', () => jest.requireActual('../support/camera').expoCameraMock());
+jest.mock('expo-notifications', () => ({}));
+jest.mock('expo-haptics', () => ({
+  ...jest.requireActual('expo-haptics'),
+  notificationAsync: jest.fn(async () => undefined),
+  impactAsync: jest.fn(async () => undefined),
+  selectionAsync: jest.fn(async () => undefined),
+}));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
+jest.mock('expo-image-picker', () => jest.requireActual('../support/photos').fakeImagePicker());
+jest.mock('expo-image-manipulator', () => jest.requireActual('../support/photos').fakeImageManipulator());
+jest.mock('expo-file-system', () => jest.requireActual('../support/photos').fakeFileSystem());
