@@ -5,7 +5,7 @@ import { cardWith, DOWNTOWN, openTab, OWNER, signIn } from './support/app';
 import { expect, test } from './support/fixtures';
 import { qtyOf } from './support/site';
 
-test('restock advice: add all, and the cart grows by the suggested quantities', async ({ page, request, site }) => {
+test('restock advice: add all, each card says what it added, and the cart grows by the suggested quantities once', async ({ page, request, site }) => {
   const advice = await (await apiAs(request, OWNER)).get<AdviceItem[]>('advice');
   expect(advice.length).toBeGreaterThan(1);
   const before = await site.cart(DOWNTOWN);
@@ -21,8 +21,16 @@ test('restock advice: add all, and the cart grows by the suggested quantities', 
   }
   await expectAccessible(page, 'the Restock screen');
 
-  await page.getByRole('button', { name: 'Add all to cart' }).click();
+  // A quick double tap adds once.
+  await page.getByRole('button', { name: 'Add all to cart' }).dblclick();
   await expect(page.getByText(`Added ${advice.length} parts to the cart.`, { exact: true })).toBeVisible();
+  // Each card says what it added, and a second add reads as the choice it is.
+  for (const item of advice) {
+    const card = cardWith(page, item.name);
+    await expect(card.getByText(`Added ${item.suggested_qty} to cart`, { exact: true })).toBeVisible();
+    await expect(card.getByRole('button', { name: `Add ${item.suggested_qty} more`, exact: true })).toBeVisible();
+  }
+  await expectAccessible(page, 'the Restock screen after adding all');
 
   const after = await site.cart(DOWNTOWN);
   for (const item of advice) {
