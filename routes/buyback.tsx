@@ -1,12 +1,21 @@
 import { useMemo, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
 
-import type { BuybackPrice } from '../lib/api';
-import { MAX_PHOTOS, WAITING_TEXT, matchesFor, outcomeOf, useBuyback, useEstimate } from '../lib/buyback';
+import { BuybackPriceSchema, listOf, type BuybackPrice } from '../lib/api';
+import {
+  MAX_PHOTOS,
+  PhotoThumbs,
+  WAITING_TEXT,
+  matchesFor,
+  outcomeOf,
+  searchNote,
+  useBuyback,
+  useEstimate,
+} from '../lib/buyback';
 import { usd } from '../lib/format';
 import { openSitePage, useLoad, useSession } from '../lib/session';
-import { radius, space } from '../lib/theme';
 import { Badge, Button, Card, Field, Loading, Message, Screen, Text } from '../lib/ui';
+
+export { ErrorBoundary } from '../lib/recovery';
 
 const NO_EDGES: [] = [];
 
@@ -16,17 +25,17 @@ export default function Buyback() {
   const { api } = useSession();
   const [query, setQuery] = useState('');
   const [chosen, setChosen] = useState<BuybackPrice | null>(null);
-  const prices = useLoad(() => api.get<BuybackPrice[]>('buyback'), [api]);
+  const prices = useLoad(async () => listOf(BuybackPriceSchema, await api.get('buyback')), [api]);
   const matches = useMemo(() => matchesFor(prices.data, query), [prices.data, query]);
-  const { photos, busy, message, estimateId, add, submit, restart } = useBuyback(api);
-  const estimate = useEstimate(api, estimateId);
+  const { photos, busy, message, asked, add, submit, remove, restart } = useBuyback(api);
+  const estimate = useEstimate(api, asked?.id ?? null);
 
-  if (estimateId !== null) {
+  if (asked !== null) {
     const outcome = outcomeOf(estimate);
     return (
       <Screen edges={NO_EDGES}>
         <Card>
-          <Text weight="600">{chosen?.name ?? ''}</Text>
+          <Text weight="600">{asked.model.name}</Text>
           {outcome.kind === 'waiting' ? (
             <>
               <Loading />
@@ -61,6 +70,8 @@ export default function Buyback() {
     );
   }
 
+  const note = prices.data === undefined ? null : searchNote(matches, query);
+
   return (
     <Screen edges={NO_EDGES}>
       <Text tone="muted">
@@ -72,7 +83,7 @@ export default function Buyback() {
           <Field label="Find the screen" value={query} onChangeText={setQuery} placeholder="iPhone 13 Pro" />
           {prices.loading && prices.data === undefined ? <Loading /> : null}
           <Message text={prices.error} tone="danger" />
-          {matches.map((price) => (
+          {matches.shown.map((price) => (
             <Button
               key={String(price.id)}
               label={price.name}
@@ -80,6 +91,11 @@ export default function Buyback() {
               onPress={() => setChosen(price)}
             />
           ))}
+          {note ? (
+            <Text tone="muted" size={14}>
+              {note}
+            </Text>
+          ) : null}
         </>
       ) : (
         <>
@@ -90,18 +106,8 @@ export default function Buyback() {
             </Text>
             <Button label="Choose another screen" variant="ghost" onPress={() => setChosen(null)} />
           </Card>
-          <View style={styles.thumbs}>
-            {photos.map((photo) => (
-              <Image
-                key={photo.path}
-                source={{ uri: photo.uri }}
-                style={styles.thumb}
-                accessible
-                accessibilityRole="image"
-                accessibilityLabel="Screen photo"
-              />
-            ))}
-          </View>
+          <Text tone="muted" size={14}>{`${photos.length} of ${MAX_PHOTOS} photos`}</Text>
+          <PhotoThumbs photos={photos} onRemove={remove} locked={busy} />
           {photos.length < MAX_PHOTOS ? (
             <>
               <Button label="Take a photo" variant="secondary" busy={busy} onPress={() => void add(true)} />
@@ -120,8 +126,3 @@ export default function Buyback() {
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  thumbs: { flexDirection: 'row', flexWrap: 'wrap', gap: space(2) },
-  thumb: { width: 96, height: 96, borderRadius: radius.control },
-});

@@ -1,9 +1,10 @@
 export { GRADE_LABELS, gradeLabel, gradesLine } from './grades';
 export { NO_SCREEN_TEXT, OFF_TEXT, outcomeOf, rangeText, UNREADABLE_TEXT, WAITING_TEXT, type Outcome } from './outcome';
 export { photoForm } from './photoForm';
-export { matchesFor, MAX_MATCHES } from './search';
+export { PhotoThumbs, type PhotoThumbsProps } from './PhotoThumbs';
+export { matchesFor, MAX_MATCHES, searchNote, type Matches } from './search';
 export { PHOTO_QUALITY, PHOTO_WIDTH, shrink } from './shrink';
 export { takePhoto, type Pick } from './takePhoto';
 export { uploadPhoto, type BuybackPhoto } from './uploadPhoto';
-export { MAX_PHOTOS, useBuyback } from './useBuyback';
+export { MAX_PHOTOS, useBuyback, type AskedEstimate } from './useBuyback';
 export { MAX_POLLS, POLL_MS, useEstimate } from './useEstimate';

@@ -18,7 +18,7 @@ export function outcomeOf(estimate: Estimate | null): Outcome {
   if (estimate.status === 'off') return { kind: 'reason', text: OFF_TEXT };
   if (estimate.status !== 'done') return { kind: 'reason', text: UNREADABLE_TEXT };
   const { low_cents: low, high_cents: high } = estimate;
-  if (low == null || high == null) return { kind: 'reason', text: NO_SCREEN_TEXT };
+  if (low === null || high === null) return { kind: 'reason', text: NO_SCREEN_TEXT };
   return { kind: 'range', range: rangeText(low, high), grades: gradesLine(estimate.grades) };
 }
 

@@ -2,15 +2,23 @@ import type { BuybackPrice } from '../api';
 
 export const MAX_MATCHES = 20;
 
-/** The first 20 entries, in the list's order, whose name holds the query regardless of case. */
-export function matchesFor(prices: readonly BuybackPrice[] | undefined, query: string): BuybackPrice[] {
+export interface Matches {
+  /** The first 20 matches, in the list's order. */
+  shown: BuybackPrice[];
+  /** How many entries match in all. */
+  total: number;
+}
+
+/** The entries, in the list's order, whose name holds the query regardless of case and outer spaces. */
+export function matchesFor(prices: readonly BuybackPrice[] | undefined, query: string): Matches {
   const needle = query.trim().toLowerCase();
-  const list = Array.isArray(prices) ? prices : [];
-  const found: BuybackPrice[] = [];
-  for (const price of list) {
-    if (found.length === MAX_MATCHES) break;
-    if (typeof price !== 'object' || price === null) continue;
-    if (String(price.name ?? '').toLowerCase().includes(needle)) found.push(price);
-  }
-  return found;
+  const found = (prices ?? []).filter((price) => price.name.toLowerCase().includes(needle));
+  return { shown: found.slice(0, MAX_MATCHES), total: found.length };
+}
+
+/** What the search says under its matches: that some are not shown, or that none match. */
+export function searchNote({ shown, total }: Matches, query: string): string | null {
+  if (total > shown.length) return `Showing ${shown.length} of ${total}. Type more of the name to narrow it.`;
+  const typed = query.trim();
+  return total === 0 && typed !== '' ? `No screen on our buyback list matches “${typed}”.` : null;
 }

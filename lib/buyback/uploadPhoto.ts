@@ -1,4 +1,4 @@
-import type { Api, PhotoUpload } from '../api';
+import { PhotoUploadSchema, recordOf, type Api } from '../api';
 import { photoForm } from './photoForm';
 import { shrink } from './shrink';
 
@@ -12,7 +12,6 @@ export interface BuybackPhoto {
 /** Resizes and uploads one photo; null when the site's answer names no photo. */
 export async function uploadPhoto(api: Api, uri: string): Promise<BuybackPhoto | null> {
   const small = await shrink(uri);
-  const answer = await api.upload<PhotoUpload>('photo', await photoForm(small));
-  const path = answer?.path;
-  return typeof path === 'string' && path !== '' ? { uri: small, path } : null;
+  const upload = recordOf(PhotoUploadSchema, await api.upload('photo', await photoForm(small)));
+  return upload && upload.path !== '' ? { uri: small, path: upload.path } : null;
 }

@@ -1,6 +1,7 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
-import { failureText, type Api, type BuybackPrice, type EstimateBody, type Id } from '../api';
+import { useOnePress } from '../actions';
+import { EstimateIdSchema, failureText, recordOf, type Api, type BuybackPrice, type EstimateBody, type Id } from '../api';
 import { useMounted } from '../session';
 import { takePhoto } from './takePhoto';
 import { uploadPhoto, type BuybackPhoto } from './uploadPhoto';
@@ -11,79 +12,84 @@ const DENIED = 'Allow access to add photos.';
 const UPLOAD_FAILED = 'The photo did not upload.';
 const FAILED = 'That did not work.';
 
-/** The site names a new estimate by a non-empty text or a non-zero number; anything else is none. */
-function estimateIdOf(value: unknown): Id | null {
-  if (typeof value === 'string') return value === '' ? null : value;
-  if (typeof value === 'number') return value === 0 || Number.isNaN(value) ? null : value;
-  return null;
+/** An estimate asked for, with the screen model it was asked for, whatever is chosen since. */
+export interface AskedEstimate {
+  id: Id;
+  model: BuybackPrice;
 }
 
-/** The photos, the upload and estimate requests, and the estimate being asked for. */
+/**
+ * The photos, the upload and estimate requests, and the estimate being asked for. One of them
+ * runs at a time, guarded at the press: a second press, or a photo beyond the fourth, opens no
+ * picker and sends nothing.
+ */
 export function useBuyback(api: Api) {
   const [photos, setPhotos] = useState<BuybackPhoto[]>([]);
-  const [busy, setBusy] = useState(false);
+  // The photos as of this moment, for a press that comes before the screen has redrawn.
+  const held = useRef<BuybackPhoto[]>([]);
   const [message, setMessage] = useState<string | null>(null);
-  const [estimateId, setEstimateId] = useState<Id | null>(null);
+  const [asked, setAsked] = useState<AskedEstimate | null>(null);
 
   // Answers that arrive after the screen has closed are dropped.
   const alive = useMounted();
 
-  const add = useCallback(
-    async (camera: boolean) => {
-      setMessage(null);
-      let picked;
-      try {
-        picked = await takePhoto(camera);
-      } catch (error) {
-        if (alive.current) setMessage(failureText(error, UPLOAD_FAILED));
-        return;
-      }
-      if (!alive.current || picked.kind === 'none') return;
-      if (picked.kind === 'denied') {
-        setMessage(DENIED);
-        return;
-      }
-      setBusy(true);
-      try {
-        const photo = await uploadPhoto(api, picked.uri);
-        if (!alive.current) return;
-        if (photo) {
-          setPhotos((held) => (held.some((p) => p.path === photo.path) ? held : [...held, photo]));
-        } else {
-          setMessage(UPLOAD_FAILED);
-        }
-      } catch (error) {
-        if (alive.current) setMessage(failureText(error, UPLOAD_FAILED));
-      } finally {
-        if (alive.current) setBusy(false);
-      }
-    },
-    [api, alive],
-  );
-
-  const submit = useCallback(
-    async (chosen: BuybackPrice | null) => {
-      if (!chosen) return;
-      setBusy(true);
-      setMessage(null);
-      const body: EstimateBody = { price_id: chosen.id, photos: photos.map((p) => p.path) };
-      try {
-        const id = estimateIdOf(await api.post('estimates', body));
-        if (alive.current && id !== null) setEstimateId(id);
-      } catch (error) {
-        if (alive.current) setMessage(failureText(error, FAILED));
-      } finally {
-        if (alive.current) setBusy(false);
-      }
-    },
-    [api, photos, alive],
-  );
-
-  /** Back to choosing: the polling run ends with the id, and the photos go. */
-  const restart = useCallback(() => {
-    setEstimateId(null);
-    setPhotos([]);
+  const hold = useCallback((next: BuybackPhoto[]) => {
+    held.current = next;
+    setPhotos(next);
   }, []);
 
-  return { photos, busy, message, estimateId, add, submit, restart };
+  const addPhoto = async (camera: boolean) => {
+    if (held.current.length >= MAX_PHOTOS) return;
+    setMessage(null);
+    let picked;
+    try {
+      picked = await takePhoto(camera);
+    } catch (error) {
+      if (alive.current) setMessage(failureText(error, UPLOAD_FAILED));
+      return;
+    }
+    if (!alive.current || picked.kind === 'none') return;
+    if (picked.kind === 'denied') {
+      setMessage(DENIED);
+      return;
+    }
+    try {
+      const photo = await uploadPhoto(api, picked.uri);
+      if (!alive.current) return;
+      if (!photo) setMessage(UPLOAD_FAILED);
+      else if (!held.current.some((p) => p.path === photo.path)) hold([...held.current, photo]);
+    } catch (error) {
+      if (alive.current) setMessage(failureText(error, UPLOAD_FAILED));
+    }
+  };
+
+  const askEstimate = async (model: BuybackPrice | null) => {
+    if (!model) return;
+    setMessage(null);
+    const body: EstimateBody = { price_id: model.id, photos: held.current.map((p) => p.path) };
+    try {
+      const id = recordOf(EstimateIdSchema, await api.post('estimates', body));
+      if (alive.current && id !== null) setAsked({ id, model });
+    } catch (error) {
+      if (alive.current) setMessage(failureText(error, FAILED));
+    }
+  };
+
+  const task = useOnePress((work: () => Promise<void>) => work());
+
+  const add = (camera: boolean) => task.run(() => addPhoto(camera));
+  const submit = (model: BuybackPrice | null) => task.run(() => askEstimate(model));
+
+  const remove = useCallback(
+    (path: string) => hold(held.current.filter((p) => p.path !== path)),
+    [hold],
+  );
+
+  /** Back to choosing: the polling run ends with the estimate, and the photos go. */
+  const restart = useCallback(() => {
+    setAsked(null);
+    hold([]);
+  }, [hold]);
+
+  return { photos, busy: task.busy, message, asked, add, submit, remove, restart };
 }

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { estimatePath, type Api, type Estimate, type Id } from '../api';
+import { EstimateSchema, estimatePath, recordOf, type Api, type Estimate, type Id } from '../api';
 
 export const POLL_MS = 5000;
 export const MAX_POLLS = 60;
@@ -8,6 +8,7 @@ export const MAX_POLLS = 60;
 /**
  * Polls the estimate while it is "queued": one request at a time, the next 5000 ms after the
  * previous answer, at most 60 in all. A new id, or none, cancels the run and its pending wait.
+ * An answer that is no estimate record counts as a failed request.
  */
 export function useEstimate(api: Api, id: Id | null): Estimate | null {
   const [estimate, setEstimate] = useState<Estimate | null>(null);
@@ -26,14 +27,14 @@ export function useEstimate(api: Api, id: Id | null): Estimate | null {
 
     const tick = async () => {
       if (cancelled) return;
-      let record: Estimate | undefined;
+      let record: Estimate | null = null;
       try {
-        record = await api.get<Estimate>(estimatePath(id));
+        record = recordOf(EstimateSchema, await api.get(estimatePath(id)));
       } catch {
         // A failed poll is not reported: it only uses up one of the attempts.
       }
       if (cancelled) return;
-      if (typeof record === 'object' && record !== null) {
+      if (record) {
         setEstimate(record);
         if (record.status !== 'queued') return;
       }

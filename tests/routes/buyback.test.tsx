@@ -118,6 +118,28 @@ describe('choosing the screen', () => {
     expect(matchNames()).toEqual(['iPhone 13 Pro']);
   });
 
+  test.each([
+    ['more matches than are listed', '', 'Showing 20 of 25. Type more of the name to narrow it.'],
+    ['no match', ' pixel 99 ', 'No screen on our buyback list matches “pixel 99”.'],
+  ])('a search with %s says so', async (_, query, note) => {
+    renderBuyback();
+    await settle();
+
+    fireEvent.changeText(screen.getByLabelText('Find the screen'), query);
+
+    expect(screen.getByText(note)).toBeOnTheScreen();
+  });
+
+  test('a price list entry that is no price record is left out', async () => {
+    const { api } = renderBuyback();
+    api.get.mockResolvedValueOnce([PHONES[0], { id: 5, name: {} }, 7]);
+    screen.unmount();
+    renderWithSession(<Buyback />, fakeSession({ api: api as never }));
+    await settle();
+
+    expect(matchNames()).toEqual(['iPhone 13']);
+  });
+
   test('the price list is asked for once, with a spinner until it comes', async () => {
     const { api } = renderBuyback();
     expect(
@@ -259,6 +281,53 @@ describe('photos', () => {
     expect(screen.queryByLabelText('Screen photo')).toBeNull();
   });
 
+  test('the screen counts its photos, and a photo taken out is not sent', async () => {
+    const { api } = renderBuyback();
+    await chooseWithPhotos(0);
+    expect(screen.getByText('0 of 4 photos')).toBeOnTheScreen();
+    await press('Take a photo');
+    await press('Take a photo');
+    expect(screen.getByText('2 of 4 photos')).toBeOnTheScreen();
+
+    expect(button('Remove photo 1')).toHaveStyle({ width: 44, height: 44 });
+    await press('Remove photo 1');
+
+    expect(screen.getByText('1 of 4 photos')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Screen photo').props.source).toEqual({ uri: 'file:///shrunk/2.jpg' });
+    expect(screen.queryByRole('button', { name: 'Remove photo 2' })).toBeNull();
+    await press('Get the estimate');
+    expect(api.post).toHaveBeenCalledWith('estimates', { price_id: 'p-13p', photos: ['photos/2.jpg'] });
+  });
+
+  test('two presses before the redraw open one picker and send one photo', async () => {
+    const { api } = renderBuyback();
+    await chooseWithPhotos(0);
+
+    await act(async () => {
+      fireEvent.press(button('Choose from photos'));
+      fireEvent.press(button('Choose from photos'));
+      fireEvent.press(button('Take a photo'));
+    });
+
+    expect(picker.requestMediaLibraryPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(picker.launchImageLibraryAsync).toHaveBeenCalledTimes(1);
+    expect(picker.requestCameraPermissionsAsync).not.toHaveBeenCalled();
+    expect(api.upload).toHaveBeenCalledTimes(1);
+  });
+
+  test('the estimate pressed while a photo uploads, before the redraw, asks for nothing', async () => {
+    const { api } = renderBuyback();
+    await chooseWithPhotos(1);
+
+    await act(async () => {
+      fireEvent.press(button('Take a photo'));
+      fireEvent.press(button('Get the estimate'));
+    });
+
+    expect(api.post).not.toHaveBeenCalled();
+    expect(screen.getAllByLabelText('Screen photo')).toHaveLength(2);
+  });
+
   test('without photos the estimate cannot be asked for', async () => {
     renderBuyback();
     await chooseWithPhotos(0);
@@ -310,6 +379,26 @@ describe('asking for the estimate', () => {
     expect(button('Get the estimate')).toBeEnabled();
     expect(screen.queryByText(WAITING)).toBeNull();
     expect(estimateGets(api)).toHaveLength(0);
+  });
+
+  test('the estimate keeps the screen it was asked for, whatever is chosen while it is sent', async () => {
+    const { api } = renderBuyback();
+    await chooseWithPhotos(1);
+    const sent = deferred<string>();
+    api.post.mockReturnValueOnce(sent.promise);
+
+    await act(async () => {
+      fireEvent.press(button('Get the estimate'));
+      fireEvent.press(button('Get the estimate'));
+    });
+    await press('Choose another screen');
+    await press('Galaxy S21');
+    await act(async () => sent.resolve('est_7'));
+
+    expect(api.post).toHaveBeenCalledTimes(1);
+    expect(api.post).toHaveBeenCalledWith('estimates', { price_id: 'p-13p', photos: ['photos/1.jpg'] });
+    expect(screen.getByText('iPhone 13 Pro')).toBeOnTheScreen();
+    expect(screen.queryByText('Galaxy S21')).toBeNull();
   });
 
   test('"Send screens on the website" opens the site’s buyback page without waiting', async () => {

@@ -20,7 +20,6 @@ test.each([
     { kind: 'range', range: '$9.50 – $9.00', grades: 'Possible grades: .' },
   ],
   ['no low bound', estimate({ low_cents: null }), NO_SCREEN],
-  ['a bound missing altogether', { status: 'done', low_cents: 900 } as Estimate, NO_SCREEN],
   ['zero as a bound', estimate({ low_cents: 0, high_cents: 0 }), { kind: 'range', range: '$0.00', grades: 'Possible grades: .' }],
 ])('%s', (_, record, outcome) => {
   expect(outcomeOf(record)).toEqual(outcome);

@@ -1,5 +1,5 @@
 import type { BuybackPrice } from '../../../lib/api';
-import { matchesFor } from '../../../lib/buyback';
+import { matchesFor, searchNote } from '../../../lib/buyback';
 
 const price = (id: number, name: string): BuybackPrice => ({
   id,
@@ -9,7 +9,7 @@ const price = (id: number, name: string): BuybackPrice => ({
   non_oem_cents: 200,
 });
 
-const MODELS = Array.from({ length: 25 }, (_, i) => price(i + 1, `Model ${i + 1}`));
+const MODELS = Array.from({ length: 57 }, (_, i) => price(i + 1, `Model ${i + 1}`));
 const PHONES = [price(1, 'iPhone 13'), price(2, 'iPhone 13 Pro'), price(3, 'Galaxy S21'), price(4, 'iPhone 13 Pro Max')];
 
 const names = (list: BuybackPrice[]) => list.map((p) => p.name);
@@ -20,21 +20,29 @@ test.each([
   ['IPHONE 13', ['iPhone 13', 'iPhone 13 Pro', 'iPhone 13 Pro Max']],
   ['pixel', []],
 ])('%j matches %j, without regard to case or outer spaces', (query, expected) => {
-  expect(names(matchesFor(PHONES, query))).toEqual(expected);
+  expect(names(matchesFor(PHONES, query).shown)).toEqual(expected);
 });
 
 test.each([
-  ['an empty search', ''],
-  ['a search matching every entry', 'model'],
-])('%s lists the first 20 entries in the list’s order', (_, query) => {
-  expect(names(matchesFor(MODELS, query))).toEqual(names(MODELS.slice(0, 20)));
+  ['an empty search', '', 57],
+  ['a search matching many entries', 'model 1', 11],
+])('%s lists the first 20 entries in the list’s order, out of all that match', (_, query, total) => {
+  const matches = matchesFor(MODELS, query);
+  expect(matches.total).toBe(total);
+  expect(names(matches.shown)).toEqual(
+    names(MODELS.filter((m) => m.name.toLowerCase().includes(query)).slice(0, 20)),
+  );
 });
 
 test('a list not loaded yet has no matches', () => {
-  expect(matchesFor(undefined, '')).toEqual([]);
+  expect(matchesFor(undefined, '')).toEqual({ shown: [], total: 0 });
 });
 
-test('entries that are no record are skipped', () => {
-  const odd = [null, PHONES[0], 7] as unknown as BuybackPrice[];
-  expect(names(matchesFor(odd, 'iphone'))).toEqual(['iPhone 13']);
+test.each([
+  ['more matches than are shown', MODELS, '', 'Showing 20 of 57. Type more of the name to narrow it.'],
+  ['every match shown', PHONES, 'iphone', null],
+  ['no match for a typed name', PHONES, '  pixel 9 ', 'No screen on our buyback list matches “pixel 9”.'],
+  ['an empty list and no search', [], '  ', null],
+])('the note for %s', (_, prices, query, note) => {
+  expect(searchNote(matchesFor(prices, query), query)).toBe(note);
 });

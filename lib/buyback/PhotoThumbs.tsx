@@ -1,0 +1,72 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { radius, space, useTheme } from '../theme';
+import { Text } from '../ui';
+import type { BuybackPhoto } from './uploadPhoto';
+
+export interface PhotoThumbsProps {
+  photos: readonly BuybackPhoto[];
+  onRemove: (path: string) => void;
+  /** While something is on its way the photos stay as they are. */
+  locked: boolean;
+}
+
+const THUMB = 96;
+const TARGET = 44;
+const MARK = 28;
+
+/** The photos held, in a row that wraps, each with its own labelled control to take it out. */
+export function PhotoThumbs({ photos, onRemove, locked }: PhotoThumbsProps) {
+  const theme = useTheme();
+  return (
+    <View style={styles.row}>
+      {photos.map((photo, index) => (
+        <View key={photo.path} style={styles.thumb}>
+          <Image
+            source={{ uri: photo.uri }}
+            style={styles.image}
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel="Screen photo"
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Remove photo ${index + 1}`}
+            accessibilityState={{ disabled: locked }}
+            disabled={locked}
+            onPress={locked ? undefined : () => onRemove(photo.path)}
+            style={({ pressed }) => [styles.target, { opacity: locked ? 0.55 : pressed ? 0.85 : 1 }]}>
+            <View style={[styles.mark, { backgroundColor: theme.surface, borderColor: theme.borderStrong }]}>
+              <Text size={14} weight="600">
+                ✕
+              </Text>
+            </View>
+          </Pressable>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: space(2) },
+  thumb: { width: THUMB, height: THUMB },
+  image: { width: THUMB, height: THUMB, borderRadius: radius.control },
+  target: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: TARGET,
+    height: TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  mark: {
+    width: MARK,
+    height: MARK,
+    borderRadius: MARK / 2,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,39 @@
+import * as ImagePicker from 'expo-image-picker';
+import { act, renderHook } from '@testing-library/react-native';
+
+import { useBuyback } from '../../../lib/buyback';
+import { deferred } from '../../support/deferred';
+import { fakeApi } from '../../support/session';
+
+jest.mock('expo-image-picker', () => jest.requireActual('../../support/photos').fakeImagePicker());
+jest.mock('expo-image-manipulator', () => jest.requireActual('../../support/photos').fakeImageManipulator());
+jest.mock('expo-file-system', () => jest.requireActual('../../support/photos').fakeFileSystem());
+
+const picker = jest.mocked(ImagePicker);
+
+test('a press drawn with three photos that lands after the fourth has come opens no picker', async () => {
+  const api = fakeApi();
+  let uploads = 0;
+  api.upload.mockImplementation(async () => ({ path: `photos/${++uploads}.jpg` }));
+  const { result } = renderHook(() => useBuyback(api as never));
+  for (let i = 0; i < 3; i += 1) await act(() => result.current.add(true));
+
+  const fourth = deferred<{ path: string }>();
+  api.upload.mockReturnValueOnce(fourth.promise);
+  let adding: Promise<void> = Promise.resolve();
+  act(() => {
+    adding = result.current.add(true);
+  });
+  // What the "Take a photo" button of the screen drawn now calls.
+  const drawnWithThree = result.current.add;
+  await act(async () => {
+    fourth.resolve({ path: 'photos/4.jpg' });
+    await adding;
+  });
+
+  await act(() => drawnWithThree(false));
+
+  expect(result.current.photos).toHaveLength(4);
+  expect(picker.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
+  expect(picker.launchImageLibraryAsync).not.toHaveBeenCalled();
+});
