@@ -1,8 +1,8 @@
 import { AdviceItemSchema, listOf } from '../../lib/api';
 import { AdviceCard, useAdd } from '../../lib/advice';
 import { TryAgain, useReloadOnFocus, useRetry } from '../../lib/lists';
-import { useLoad, useSession } from '../../lib/session';
 import { AccountNotice } from '../../lib/recovery';
+import { useLoad, useSession } from '../../lib/session';
 import { Button, H1, Loading, Message, Screen, Text } from '../../lib/ui';
 
 export { ErrorBoundary } from '../../lib/recovery';

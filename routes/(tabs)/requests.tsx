@@ -4,8 +4,8 @@ import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
 import { listOf, PartRequestSchema, type PartRequest } from '../../lib/api';
 import { ListGap, ListHeader, TryAgain, useReloadOnFocus, useRetry } from '../../lib/lists';
 import { RequestCard, requestKey, useDecisions, visibleRequests } from '../../lib/requests';
-import { useLoad, useSession } from '../../lib/session';
 import { AccountNotice } from '../../lib/recovery';
+import { useLoad, useSession } from '../../lib/session';
 import { H1, Loading, Message, Screen, Text } from '../../lib/ui';
 
 export { ErrorBoundary } from '../../lib/recovery';
