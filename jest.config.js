@@ -8,7 +8,7 @@ module.exports = {
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/tests/{lib,routes}/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx?$'],
-      setupFiles: ['<rootDir>/tests/support/nativeModules.ts'],
+      setupFiles: ['<rootDir>/tests/support/nativeModules.ts', '<rootDir>/tests/support/androidSwitch.ts'],
     },
     {
       // Random answers and presses against every screen: FUZZ_RUNS per screen, 200 unless told.
