@@ -52,7 +52,7 @@ export function controlRoutes(app: Hono, site: Site): void {
 
   app.post('/__dev/revoke', async (c) => {
     const user = userByEmail(site.world, text(await readObject(c.req.raw), 'email', 320));
-    if (!user) return fail(c, 404, 'There is no account with that e-mail.');
+    if (!user) return fail(c, 404, 'There is no account with that email.');
     return ok(c, { revoked: site.tokens.revokeUser(user.id) });
   });
 

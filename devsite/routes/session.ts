@@ -13,11 +13,11 @@ export function sessionRoutes(api: Hono<ApiEnv>, site: Site): void {
     const body = await readObject(c.req.raw);
     const email = text(body, 'email', 320);
     const password = text(body, 'password', 1024);
-    if (email.trim() === '' || password === '') return fail(c, 400, 'Enter your e-mail and password.');
+    if (email.trim() === '' || password === '') return fail(c, 400, 'Enter your email and password.');
     const user = userByEmail(site.world, email);
-    // Unknown e-mail or wrong password get the same answer, so it tells nobody which accounts exist.
+    // Unknown email or wrong password get the same answer, so it tells nobody which accounts exist.
     if (!user || !(await checkPassword(password, await user.password))) {
-      return fail(c, 401, 'That e-mail and password do not match an account.');
+      return fail(c, 401, 'That email and password do not match an account.');
     }
     const tokens: Tokens = site.tokens.issue(user.id);
     return ok(c, tokens);

@@ -18,11 +18,11 @@ test('sign-in hands out opaque tokens that expire after the configured lifetime'
 });
 
 test.each([
-  ['a wrong password', { email: 'owner@fixit.example', password: 'demo12345' }, 401, 'That e-mail and password do not match an account.'],
-  ['an unknown e-mail', { email: 'nobody@fixit.example', password: PASSWORD }, 401, 'That e-mail and password do not match an account.'],
-  ['an empty password', { email: 'owner@fixit.example', password: '' }, 400, 'Enter your e-mail and password.'],
+  ['a wrong password', { email: 'owner@fixit.example', password: 'demo12345' }, 401, 'That email and password do not match an account.'],
+  ['an unknown email', { email: 'nobody@fixit.example', password: PASSWORD }, 401, 'That email and password do not match an account.'],
+  ['an empty password', { email: 'owner@fixit.example', password: '' }, 400, 'Enter your email and password.'],
   ['no password', { email: 'owner@fixit.example' }, 400, 'Give password as text.'],
-  ['a number for the e-mail', { email: 42, password: PASSWORD }, 400, 'Give email as text.'],
+  ['a number for the email', { email: 42, password: PASSWORD }, 400, 'Give email as text.'],
 ])('sign-in with %s is refused', async (_case, body, status, error) => {
   const site = testSite();
   expect(await site.send('POST', '/api/m/session', site.json(body))).toEqual({ status, data: null, error });
