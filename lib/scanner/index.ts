@@ -1,6 +1,12 @@
 export { BARCODE_TYPES } from './barcodeTypes';
+export { ListPanel } from './ListPanel';
+export { ModeChoice } from './ModeChoice';
 export { activeStore, orderingFor, type Ordering } from './ordering';
+export { PartLines } from './PartLines';
+export { RepeatFilter, REPEAT_PAUSE_MS } from './repeats';
 export { addLabel, cartLine, priceLine, REGISTER, REGISTER_FIRST, storeLine } from './texts';
 export { useCameraAccess, type CameraAccess } from './useCameraAccess';
+export { useListScan, type ListScan } from './useListScan';
 export { useTorch, type Torch } from './useTorch';
-export { useScanScreen, type CameraArea, type ScanMessage, type ScanScreen } from './useScanScreen';
+export type { ScanMessage } from './message';
+export { useScanScreen, type CameraArea, type ScanMode, type ScanScreen } from './useScanScreen';

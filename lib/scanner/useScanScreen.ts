@@ -16,6 +16,7 @@ import {
 import { feel, type Feel } from '../haptics';
 import { clampQty, codeFromScan } from '../scan';
 import { openSitePage, useMounted, useSession } from '../session';
+import type { ScanMessage } from './message';
 import { activeStore, orderingFor, type Ordering } from './ordering';
 import {
   ADD_FAILED,
@@ -26,18 +27,22 @@ import {
   REFUSED,
 } from './texts';
 import { useCameraAccess } from './useCameraAccess';
+import { useListScan, type ListScan } from './useListScan';
 import { useTorch, type Torch } from './useTorch';
-
-export interface ScanMessage {
-  text: string;
-  tone: 'danger' | 'success';
-}
 
 /** What the camera area shows: nothing, the permission card, or the live viewfinder. */
 export type CameraArea = 'nothing' | 'permission' | 'viewfinder';
 
+/** One part at a time (scan, look, add), or many parts into a list that is sent at once. */
+export type ScanMode = 'one' | 'list';
+
 export interface ScanScreen {
   ordering: Ordering;
+  mode: ScanMode;
+  /** The list belongs to the signed-in user: it waits until the account record is known. */
+  listOffered: boolean;
+  setMode(mode: ScanMode): void;
+  list: ListScan;
   cameraArea: CameraArea;
   askCamera(): void;
   torch: Torch;
@@ -78,6 +83,8 @@ export function useScanScreen(): ScanScreen {
   const [qty, setQty] = useState(1);
   const [message, setMessage] = useState<ScanMessage | null>(null);
   const [summary, setSummary] = useState<CartSummary | null>(null);
+  const [chosenMode, setChosenMode] = useState<ScanMode>('one');
+  const mode: ScanMode = me === null ? 'one' : chosenMode;
 
   // The scanner reports a code in view many times a second, faster than the
   // screen redraws: acceptance must read the values as they are at that moment.
@@ -124,6 +131,22 @@ export function useScanScreen(): ScanScreen {
     setArmed(true);
   }, [lookups, setArmed, setLooking]);
 
+  const clearTyped = useCallback(() => setTyped(''), []);
+  const list = useListScan({ api, ordering, email: me?.email ?? null, say: setMessage, refreshCart, clearTyped });
+  const { dismiss: dismissChoice, lookUp: lookUpForList } = list;
+
+  const setMode = useCallback(
+    (next: ScanMode) => {
+      if (next === mode) return;
+      // Each mode starts from a clear screen: no results or choice of the other one linger.
+      again();
+      dismissChoice();
+      setMessage(null);
+      setChosenMode(next);
+    },
+    [again, dismissChoice, mode],
+  );
+
   /** Looks the text up; says how it went for the hand to feel, or null when another lookup took over. */
   const lookup = useCallback(
     async (text: string): Promise<Feel | null> => {
@@ -169,8 +192,9 @@ export function useScanScreen(): ScanScreen {
   );
 
   const lookUpTyped = useCallback(() => {
-    void lookup(typed);
-  }, [lookup, typed]);
+    if (mode === 'list') lookUpForList(typed);
+    else void lookup(typed);
+  }, [lookUpForList, lookup, mode, typed]);
 
   const adder = useOnePress(async (match: ScanMatch) => {
     if (ordering === 'unknown' || ordering === 'register') return;
@@ -196,21 +220,27 @@ export function useScanScreen(): ScanScreen {
   const checkOut = useCallback(() => openSitePage('/cart'), []);
   const register = useCallback(() => openSitePage('/sign-up'), []);
 
+  // In a list the camera stays on, except while the user picks one of several parts.
+  const cameraWanted = mode === 'list' ? list.choice === null : armed;
   let cameraArea: CameraArea = 'nothing';
   if (camera.access === 'refused') cameraArea = 'permission';
-  else if (camera.access === 'granted' && armed && focused) cameraArea = 'viewfinder';
+  else if (camera.access === 'granted' && cameraWanted && focused) cameraArea = 'viewfinder';
   const torch = useTorch(cameraArea === 'viewfinder');
 
   return {
     ordering,
+    mode,
+    listOffered: me !== null,
+    setMode,
+    list,
     cameraArea,
     askCamera: camera.ask,
     torch,
-    onScan,
+    onScan: mode === 'list' ? list.onScan : onScan,
     typed,
     setTyped,
     lookUpTyped,
-    looking,
+    looking: mode === 'list' ? list.looking : looking,
     matches,
     qty,
     setQty,

@@ -1,25 +1,34 @@
 import { CameraView } from 'expo-camera';
 import { StyleSheet, View } from 'react-native';
 
+import { AccountNotice } from '../../lib/recovery';
 import {
   BARCODE_TYPES,
+  ListPanel,
+  ModeChoice,
+  PartLines,
   REGISTER,
   REGISTER_FIRST,
   addLabel,
   cartLine,
-  priceLine,
   storeLine,
   useScanScreen,
 } from '../../lib/scanner';
-import { AccountNotice } from '../../lib/recovery';
-import { radius, space } from '../../lib/theme';
-import { Badge, Button, Card, Field, H1, Message, QtyStepper, Screen, Text } from '../../lib/ui';
+import { radius } from '../../lib/theme';
+import { Button, Card, Field, H1, Message, QtyStepper, Screen, Text } from '../../lib/ui';
 
 export { ErrorBoundary } from '../../lib/recovery';
 
 export default function Scan() {
   const scan = useScanScreen();
-  const { summary, matches } = scan;
+  const { summary, matches, list } = scan;
+
+  const registerCard = (
+    <Card>
+      <Text>{REGISTER_FIRST}</Text>
+      <Button label={REGISTER} variant="secondary" onPress={scan.register} />
+    </Card>
+  );
 
   return (
     <Screen>
@@ -33,6 +42,8 @@ export default function Scan() {
           <Button label="Check out on the website" variant="secondary" onPress={scan.checkOut} />
         </Card>
       ) : null}
+
+      <ModeChoice mode={scan.mode} onChange={scan.setMode} listOffered={scan.listOffered} />
 
       {scan.cameraArea === 'permission' ? (
         <Card>
@@ -78,37 +89,28 @@ export default function Scan() {
 
       <Message text={scan.message?.text} tone={scan.message?.tone} />
 
-      {matches?.map((match) => (
-        <Card key={String(match.variant_id)}>
-          <Text weight="600">{match.name}</Text>
-          <Text tone="muted" size={14} style={styles.sku}>
-            {match.sku}
-          </Text>
-          <View style={styles.row}>
-            <Text weight="500" num>
-              {priceLine(match.unit_price_cents)}
-            </Text>
-            {match.in_stock ? <Badge label="In stock" tone="success" /> : <Badge label="Out of stock" tone="warning" />}
-          </View>
-          <QtyStepper value={scan.qty} onChange={scan.setQty} label={match.sku} />
-          {scan.ordering === 'register' ? null : (
-            <Button
-              label={addLabel(scan.ordering, scan.qty)}
-              busy={scan.adding}
-              disabled={scan.ordering === 'unknown'}
-              onPress={() => scan.add(match)}
-            />
-          )}
-        </Card>
-      ))}
-      {scan.ordering === 'register' && matches && matches.length > 0 ? (
-        <Card>
-          <Text>{REGISTER_FIRST}</Text>
-          <Button label={REGISTER} variant="secondary" onPress={scan.register} />
-        </Card>
-      ) : null}
-
-      {matches ? <Button label="Scan another" variant="ghost" disabled={scan.adding} onPress={scan.again} /> : null}
+      {scan.mode === 'one' ? (
+        <>
+          {matches?.map((match) => (
+            <Card key={String(match.variant_id)}>
+              <PartLines part={match} />
+              <QtyStepper value={scan.qty} onChange={scan.setQty} label={match.sku} />
+              {scan.ordering === 'register' ? null : (
+                <Button
+                  label={addLabel(scan.ordering, scan.qty)}
+                  busy={scan.adding}
+                  disabled={scan.ordering === 'unknown'}
+                  onPress={() => scan.add(match)}
+                />
+              )}
+            </Card>
+          ))}
+          {scan.ordering === 'register' && matches && matches.length > 0 ? registerCard : null}
+          {matches ? <Button label="Scan another" variant="ghost" disabled={scan.adding} onPress={scan.again} /> : null}
+        </>
+      ) : (
+        <ListPanel list={list} ordering={scan.ordering} registerCard={registerCard} />
+      )}
     </Screen>
   );
 }
@@ -120,6 +122,4 @@ const styles = StyleSheet.create({
     borderRadius: radius.card,
     overflow: 'hidden',
   },
-  sku: { fontFamily: 'monospace' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: space(3) },
 });

@@ -1,13 +1,11 @@
 import { notificationAsync, NotificationFeedbackType } from 'expo-haptics';
-import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import * as WebBrowser from 'expo-web-browser';
 
 import { ApiError, type CartSummary, type Me, type ScanMatch } from '../../lib/api';
 import { codeFromScan } from '../../lib/scan';
-import { SITE_URL, type Session } from '../../lib/session';
+import { SITE_URL } from '../../lib/session';
 import { themes } from '../../lib/theme';
-import Scan from '../../routes/(tabs)/index';
 import {
   cameraPermission,
   decode,
@@ -18,13 +16,29 @@ import {
   UNDETERMINED,
 } from '../support/camera';
 import { deferred, type Deferred } from '../support/deferred';
-import { fakeSession, OWNER, TECHNICIAN, type FakeApi } from '../support/session';
-import { renderTab } from '../support/tabs';
+import {
+  answers,
+  cartCalls,
+  EMPTY_CART,
+  expectTone,
+  MATCH,
+  OTHER,
+  press,
+  REFUSED,
+  renderScan as setup,
+  scan,
+  scanCalls,
+  showTab,
+  typeAndLookUp,
+  typeAndSearch,
+  VIEWFINDER,
+} from '../support/scanScreen';
+import { fakeSession, OWNER, TECHNICIAN } from '../support/session';
 
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
 jest.mock('expo-camera', () => jest.requireActual('../support/camera').expoCameraMock());
-// The shell's index brings in the push module, whose library refuses to load outside a device
-// build; this screen sends no notifications.
-jest.mock('expo-notifications', () => ({}));
 jest.mock('expo-haptics', () => ({ ...jest.requireActual('expo-haptics'), notificationAsync: jest.fn(async () => undefined) }));
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
 // Passed through, so that a test can tell a decode that was ignored from one that was read.
@@ -32,74 +46,6 @@ jest.mock('../../lib/scan', () => {
   const actual = jest.requireActual('../../lib/scan');
   return { ...actual, codeFromScan: jest.fn(actual.codeFromScan) };
 });
-
-const REFUSED = 'That is not one of our SKUs or a part barcode.';
-const VIEWFINDER = 'Camera viewfinder';
-
-const MATCH: ScanMatch = { variant_id: 7, name: 'Screen assembly', sku: 'AB-12', unit_price_cents: 1250, in_stock: true };
-const OTHER: ScanMatch = { variant_id: 'v-9', name: 'Battery', sku: 'CD-34', unit_price_cents: null, in_stock: false };
-const EMPTY_CART: CartSummary = { units: 0, subtotal_cents: 0 };
-
-type Get = (path: string) => Promise<unknown>;
-
-/** Answers `cart` with an empty cart and every `scan` with MATCH unless told otherwise. */
-function answers(overrides: { cart?: Get; scan?: Get } = {}): Get {
-  return (path) => {
-    if (path === 'cart') return overrides.cart ? overrides.cart(path) : Promise.resolve(EMPTY_CART);
-    if (path.startsWith('scan?')) return overrides.scan ? overrides.scan(path) : Promise.resolve([MATCH]);
-    return Promise.reject(new Error(`unexpected GET ${path}`));
-  };
-}
-
-async function setup({ me = OWNER, get = answers(), account = {} }: { me?: Me | null; get?: Get; account?: Partial<Session> } = {}) {
-  const session = fakeSession({ me, ...account });
-  const api = session.api as unknown as FakeApi;
-  api.get.mockImplementation(get);
-  const view = renderTab('index', Scan, session);
-  await flush();
-  return { api, view, session };
-}
-
-/** Lets answers already settled reach the screen. */
-async function flush() {
-  await act(async () => {});
-}
-
-async function scan(text: string) {
-  await act(async () => decode(text));
-}
-
-async function typeAndLookUp(text: string) {
-  fireEvent.changeText(screen.getByLabelText('Or type a SKU or barcode'), text);
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Look up' })));
-}
-
-/** The keyboard's search key, which a lookup under way does not stop. */
-async function typeAndSearch(text: string) {
-  const field = screen.getByLabelText('Or type a SKU or barcode');
-  fireEvent.changeText(field, text);
-  await act(async () => fireEvent(field, 'submitEditing'));
-}
-
-async function press(name: string | RegExp) {
-  await act(async () => fireEvent.press(screen.getByRole('button', { name })));
-}
-
-async function showTab(path: string) {
-  await act(async () => router.navigate(path));
-}
-
-function scanCalls(api: FakeApi): string[] {
-  return api.get.mock.calls.map(([path]) => path as string).filter((path) => path.startsWith('scan?'));
-}
-
-function cartCalls(api: FakeApi): number {
-  return api.get.mock.calls.filter(([path]) => path === 'cart').length;
-}
-
-function expectTone(text: string, tone: 'danger' | 'success') {
-  expect(screen.getByText(text)).toHaveStyle({ color: themes.light[tone] });
-}
 
 beforeEach(() => {
   resetCamera();

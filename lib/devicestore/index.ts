@@ -1,0 +1,2 @@
+export { readStored, userKey, writeStored } from './storage';
+export { useUserStore, type UserStore } from './useUserStore';

@@ -1,0 +1,86 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook } from '@testing-library/react-native';
+
+import { userKey, useUserStore } from '../../../lib/devicestore';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+const NOTHING: readonly string[] = [];
+const read = (stored: unknown): readonly string[] =>
+  Array.isArray(stored) ? stored.filter((entry) => typeof entry === 'string') : NOTHING;
+
+function mount(email: string | null) {
+  return renderHook(({ who }: { who: string | null }) => useUserStore('notes', who, read, NOTHING), {
+    initialProps: { who: email },
+  });
+}
+
+/** Lets the device store's reads and writes settle. */
+async function settle() {
+  await act(async () => {});
+}
+
+function add(hook: ReturnType<typeof mount>, entry: string) {
+  act(() => hook.result.current.update((notes) => [...notes, entry]));
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.mocked(AsyncStorage.setItem).mockClear();
+});
+
+test('each user has their own value, and one never sees another’s, even for a moment', async () => {
+  const hook = mount('ana@shop.example');
+  await settle();
+  add(hook, 'AB-12');
+  hook.rerender({ who: 'ben@shop.example' });
+  expect(hook.result.current.value).toEqual([]);
+  await settle();
+  expect(hook.result.current.value).toEqual([]);
+  hook.rerender({ who: 'Ana@Shop.example ' });
+  await settle();
+  expect(hook.result.current.value).toEqual(['AB-12']);
+});
+
+test('the value outlives the screen and the app run', async () => {
+  const first = mount('ana@shop.example');
+  await settle();
+  add(first, 'AB-12');
+  first.unmount();
+  await settle();
+  const again = mount('ana@shop.example');
+  await settle();
+  expect(again.result.current.value).toEqual(['AB-12']);
+});
+
+test('a change made while the value loads is applied to it once loaded, and kept', async () => {
+  await AsyncStorage.setItem(userKey('notes', 'ana@shop.example'), JSON.stringify(['AB-12']));
+  const hook = mount('ana@shop.example');
+  add(hook, 'CD-34');
+  await settle();
+  expect(hook.result.current.value).toEqual(['AB-12', 'CD-34']);
+  expect(JSON.parse((await AsyncStorage.getItem(userKey('notes', 'ana@shop.example')))!)).toEqual(['AB-12', 'CD-34']);
+});
+
+test('no one signed in holds nothing and keeps nothing', async () => {
+  const hook = mount(null);
+  await settle();
+  add(hook, 'AB-12');
+  await settle();
+  expect(hook.result.current.value).toEqual([]);
+  expect(AsyncStorage.setItem).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['a damaged value', () => AsyncStorage.setItem(userKey('notes', 'ana@shop.example'), '[not json')],
+  ['a store that cannot be read', async () => void jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('Disk full'))],
+])('%s counts as nothing kept', async (_, arrange) => {
+  await arrange();
+  const hook = mount('ana@shop.example');
+  await settle();
+  expect(hook.result.current.value).toEqual([]);
+  add(hook, 'AB-12');
+  expect(hook.result.current.value).toEqual(['AB-12']);
+});

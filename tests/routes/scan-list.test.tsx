@@ -1,0 +1,258 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+
+import { ApiError, type Me, type ScanMatch } from '../../lib/api';
+import { userKey } from '../../lib/devicestore';
+import { mountedCameras, resetCamera } from '../support/camera';
+import { deferred } from '../support/deferred';
+import {
+  catalogue,
+  expectTone,
+  FIELD,
+  MATCH,
+  OTHER,
+  press,
+  REFUSED,
+  renderScan,
+  scan,
+  typeAndSearch,
+  VIEWFINDER,
+} from '../support/scanScreen';
+import { OWNER, TECHNICIAN, type FakeApi } from '../support/session';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('expo-camera', () => jest.requireActual('../support/camera').expoCameraMock());
+jest.mock('expo-haptics', () => ({ ...jest.requireActual('expo-haptics'), notificationAsync: jest.fn(async () => undefined) }));
+jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
+
+// The maker's barcode on a screen's box stands for both grades sold.
+const SOFT: ScanMatch = { variant_id: 8, name: 'Screen assembly, soft OLED', sku: 'AB-12.SOFT', unit_price_cents: 990, in_stock: true };
+const BOX = '4006381333931';
+const CATALOGUE = catalogue({ 'AB-12': [MATCH], 'CD-34': [OTHER], 'EF-56': [{ ...OTHER, variant_id: 3, sku: 'EF-56', name: 'Charging port' }], [BOX]: [MATCH, SOFT] });
+
+async function renderList(options: { me?: Me | null } = {}) {
+  const rendered = await renderScan({ get: CATALOGUE, ...options });
+  await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'List' })));
+  return rendered;
+}
+
+/** The list's lines as SKU × quantity, top first, as the steppers show them. */
+function listed(): string[] {
+  return screen.queryAllByLabelText(/^Quantity of /).map((field) => `${field.props.accessibilityLabel.slice(12)}×${field.props.value}`);
+}
+
+async function after(ms: number) {
+  await act(async () => jest.advanceTimersByTime(ms));
+}
+
+async function setQty(sku: string, qty: string) {
+  await act(async () => fireEvent.changeText(screen.getByLabelText(`Quantity of ${sku}`), qty));
+}
+
+function posts(api: FakeApi) {
+  return api.post.mock.calls;
+}
+
+beforeEach(async () => {
+  resetCamera();
+  await AsyncStorage.clear();
+});
+
+describe('choosing how to scan', () => {
+  test('offers one part at a time, the usual way, or a list, as one labelled choice', async () => {
+    await renderScan();
+    const choice = screen.getByLabelText('How to scan');
+    expect(within(choice).getByRole('radio', { name: 'One at a time', checked: true })).toBeOnTheScreen();
+    await act(async () => fireEvent.press(within(choice).getByRole('radio', { name: 'List', checked: false })));
+    expect(screen.getByRole('radio', { name: 'List', checked: true })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'One at a time', checked: false })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Your list is empty' })).toBeOnTheScreen();
+    expect(screen.getByLabelText(VIEWFINDER)).toBeOnTheScreen();
+  });
+
+  test('the list waits for the account record, whose list it is', async () => {
+    await renderScan({ me: null });
+    expect(screen.getByRole('radio', { name: 'List' })).toBeDisabled();
+  });
+});
+
+describe('scanning into the list', () => {
+  test('keeps the camera on: each read joins the list, the same SKU again raises its line', async () => {
+    await renderList();
+    await scan('AB-12');
+    expectTone('Added AB-12 to the list.', 'success');
+    await scan('CD-34');
+    await scan('AB-12');
+    expectTone('AB-12 is now 2 on the list.', 'success');
+    expect(listed()).toEqual(['CD-34×1', 'AB-12×2']);
+    expect(screen.getByRole('header', { name: 'Your list: 3 units (2 lines)' })).toBeOnTheScreen();
+    expect(screen.getByText('Price after approval')).toBeOnTheScreen();
+    expect(screen.getByText('$12.50 each')).toBeOnTheScreen();
+    expect(screen.getByLabelText(VIEWFINDER)).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['held in view for 3 s counts once', ['AB-12', ...Array<string>(30).fill('AB-12')], 100, ['AB-12×1']],
+    ['seen again after a pause of 1.5 s counts again', ['AB-12', 'AB-12'], 1600, ['AB-12×2']],
+    ['seen again after a shorter pause does not', ['AB-12', 'AB-12'], 1200, ['AB-12×1']],
+    ['seen again after another code counts again', ['AB-12', 'CD-34', 'AB-12'], 100, ['CD-34×1', 'AB-12×2']],
+  ])('a code %s', async (_, reads, gap, lines) => {
+    await renderList();
+    for (const code of reads) {
+      await scan(code);
+      await after(gap);
+    }
+    expect(listed()).toEqual(lines);
+  });
+
+  test('a code that names several parts asks which one, with the camera away meanwhile', async () => {
+    await renderList();
+    await scan(BOX);
+    expect(screen.getByText('This code names several parts. Which one goes on the list?')).toBeOnTheScreen();
+    expect(mountedCameras()).toHaveLength(0);
+    const [, soft] = screen.getAllByRole('button', { name: 'Add to list' });
+    await act(async () => fireEvent.press(soft));
+    expect(listed()).toEqual(['AB-12.SOFT×1']);
+    expect(screen.queryByRole('button', { name: 'Add to list' })).toBeNull();
+    expect(mountedCameras()).toHaveLength(1);
+    // The box was still in front of the camera: it counts again only once it has been away.
+    await scan(BOX);
+    expect(mountedCameras()).toHaveLength(1);
+    await after(1600);
+    await scan(BOX);
+    await press('None of these');
+    expect(listed()).toEqual(['AB-12.SOFT×1']);
+    expect(mountedCameras()).toHaveLength(1);
+  });
+
+  test.each([
+    ['a code nobody sells', 'ZZ-99', async () => [], 'Nothing found for ZZ-99. Try the SKU on our label.'],
+    ['a code that is no SKU', 'not a sku', async () => [], REFUSED],
+    ['a lookup that fails', 'AB-12', () => Promise.reject(new ApiError(503, 'The catalogue is down.')), 'The catalogue is down.'],
+  ])('%s is said on the message line, adds nothing and leaves the camera on', async (_, code, answer, text) => {
+    const { api } = await renderList();
+    api.get.mockImplementation((path: string) => (path === 'cart' ? Promise.resolve(undefined) : answer()));
+    await scan(code);
+    expectTone(text, 'danger');
+    expect(listed()).toEqual([]);
+    expect(screen.getByLabelText(VIEWFINDER)).toBeOnTheScreen();
+  });
+
+  test('a typed code joins the list too, and the field empties for the next', async () => {
+    await renderList();
+    await typeAndSearch('CD-34');
+    expect(listed()).toEqual(['CD-34×1']);
+    expect(screen.getByLabelText(FIELD)).toHaveDisplayValue('');
+  });
+
+  test('holds 100 lines at most and says so', async () => {
+    const full = Array.from({ length: 100 }, (_, i) => ({ ...OTHER, variant_id: i, sku: `P-${i}`, qty: 1 }));
+    await AsyncStorage.setItem(userKey('scanlist', OWNER.email), JSON.stringify(full));
+    await renderList();
+    expect(screen.getByText('The list is full: 100 lines is the most it holds.')).toBeOnTheScreen();
+    await scan('AB-12');
+    expectTone('AB-12 is not on the list: the list is full. Send it or remove a line.', 'danger');
+    expect(screen.queryByLabelText('Quantity of AB-12')).toBeNull();
+    expect(screen.getByRole('header', { name: 'Your list: 100 units (100 lines)' })).toBeOnTheScreen();
+  });
+});
+
+test('each line has its own quantity and can be removed, and the list is kept as changed', async () => {
+  const { view } = await renderList();
+  await scan('AB-12');
+  await scan('CD-34');
+  await setQty('AB-12', '12');
+  await press('Remove CD-34');
+  expect(listed()).toEqual(['AB-12×12']);
+  view.unmount();
+  await renderList();
+  expect(listed()).toEqual(['AB-12×12']);
+});
+
+describe('sending the list', () => {
+  test.each([
+    ['one who may order', OWNER, 'Add 14 units (2 lines) to cart', 'cart', 'Added 14 units (2 lines) to the cart.'],
+    ['one who may not', TECHNICIAN, 'Request 14 units (2 lines)', 'requests', 'Asked for 14 units (2 lines). A buyer approves it.'],
+  ])('sends every line in one request for %s, then empties the list', async (_, me, label, path, confirmation) => {
+    const { api, view } = await renderList({ me });
+    await scan('AB-12');
+    await scan('CD-34');
+    await setQty('AB-12', '13');
+    await press(label);
+    expect(posts(api)).toEqual([[path, { items: [{ sku: 'CD-34', qty: 1 }, { sku: 'AB-12', qty: 13 }] }]]);
+    expectTone(confirmation, 'success');
+    expect(listed()).toEqual([]);
+    view.unmount();
+    await renderList({ me });
+    expect(listed()).toEqual([]);
+  });
+
+  test('one unit on one line reads in the singular', async () => {
+    await renderList();
+    await scan('AB-12');
+    expect(screen.getByRole('button', { name: 'Add 1 unit (1 line) to cart' })).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['the site’s reason', new ApiError(400, 'Send at most 100 items at once.'), 'Send at most 100 items at once.'],
+    ['the fallback', new Error(), 'That did not work.'],
+  ])('a failed send keeps the list as it was and shows %s', async (_, failure, text) => {
+    const { api, view } = await renderList();
+    api.post.mockRejectedValue(failure);
+    await scan('AB-12');
+    await scan('CD-34');
+    await press('Add 2 units (2 lines) to cart');
+    expectTone(text, 'danger');
+    expect(listed()).toEqual(['CD-34×1', 'AB-12×1']);
+    view.unmount();
+    await renderList();
+    expect(listed()).toEqual(['CD-34×1', 'AB-12×1']);
+  });
+
+  test('two presses before a redraw send one request', async () => {
+    const { api } = await renderList();
+    await scan('AB-12');
+    const send = screen.getByRole('button', { name: 'Add 1 unit (1 line) to cart' });
+    await act(async () => {
+      fireEvent.press(send);
+      fireEvent.press(send);
+    });
+    expect(posts(api)).toHaveLength(1);
+  });
+
+  test('a part scanned while the list is on its way stays on the list', async () => {
+    const posted = deferred<undefined>();
+    const { api } = await renderList();
+    api.post.mockReturnValue(posted.promise);
+    await scan('AB-12');
+    await press('Add 1 unit (1 line) to cart');
+    expect(screen.getByRole('button', { name: 'Add 1 unit (1 line) to cart' })).toBeBusy();
+    await scan('EF-56');
+    await act(async () => posted.resolve(undefined));
+    expect(listed()).toEqual(['EF-56×1']);
+  });
+
+  test('an account without a business is sent to register it instead', async () => {
+    const { api } = await renderList({ me: { ...TECHNICIAN, role: 'member', company: null, stores: [] } });
+    await scan('AB-12');
+    expect(screen.queryByRole('button', { name: /^(Request|Add) / })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Register your business' })).toBeOnTheScreen();
+    expect(posts(api)).toEqual([]);
+  });
+});
+
+describe('one list per user on the device', () => {
+  test('another user never sees it; its owner finds it again after signing back in', async () => {
+    const { view } = await renderList();
+    await scan('AB-12');
+    await view.switchSession({ me: null, status: 'out', canOrder: false });
+    expect(listed()).toEqual([]);
+    await view.switchSession({ me: TECHNICIAN, status: 'in' });
+    expect(screen.getByRole('radio', { name: 'List', checked: true })).toBeOnTheScreen();
+    expect(listed()).toEqual([]);
+    await view.switchSession({ me: OWNER, canOrder: true });
+    expect(listed()).toEqual(['AB-12×1']);
+  });
+});
