@@ -18,9 +18,14 @@ function section(heading) {
   return readme.slice(start, end < 0 ? undefined : end);
 }
 
-/** The first cell of each table row, without its backticks. */
-const firstCells = (text) =>
-  [...text.matchAll(/^\|\s*`?([^|`]+?)`?\s*\|/gm)].map((m) => m[1]).filter((cell) => !/^-+$/.test(cell));
+/** The first cell of each table row below a header, without its backticks. */
+function firstCells(text) {
+  const lines = text.split('\n');
+  return lines
+    .filter((line, i) => line.startsWith('|') && !/^\|[-|: ]+$/.test(line) && !/^\|[-|: ]+$/.test(lines[i + 1] ?? ''))
+    .map((line) => /^\|\s*`?([^|`]+?)`?\s*\|/.exec(line)?.[1])
+    .filter(Boolean);
+}
 
 /** `npm run -s e2e -- --reporter=…` and `FUZZ_RUNS=50 npm run fuzz` are runs of `npm run e2e` and `npm run fuzz`. */
 const plain = (command) =>
