@@ -1,10 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { presentInForeground } from '../lib/push';
 import { SessionProvider } from '../lib/session';
 import { Gate } from '../lib/shell';
+import { KeyboardRoot } from '../lib/ui';
 import { prepareBarcodeReader } from '../lib/webreader';
 
 export { ErrorBoundary } from '../lib/recovery';
@@ -17,13 +17,12 @@ prepareBarcodeReader();
 export default function RootLayout() {
   return (
     <SafeAreaProvider>
-      {/* Android 15 and later draw every app edge to edge: the screens clear the bars themselves. */}
-      <KeyboardProvider statusBarTranslucent navigationBarTranslucent preserveEdgeToEdge>
+      <KeyboardRoot>
         <SessionProvider>
           <StatusBar style="auto" />
           <Gate />
         </SessionProvider>
-      </KeyboardProvider>
+      </KeyboardRoot>
     </SafeAreaProvider>
   );
 }

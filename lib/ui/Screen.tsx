@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type ScrollViewProps } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { SafeAreaView, useSafeAreaInsets, type Edge } from 'react-native-safe-area-context';
 
 import { space, useTheme } from '../theme';
+import { KeyboardScroll } from './KeyboardScroll';
 
 export interface ScreenProps {
   children?: ReactNode;
@@ -37,7 +37,7 @@ export function Screen({ children, scroll = true, edges = TOP, refreshControl }:
       style={[styles.fill, { backgroundColor: theme.bg }]}
     >
       {/* "handled": a tap on a control acts at once with the keyboard up; a tap on empty space dismisses it. */}
-      <KeyboardAwareScrollView
+      <KeyboardScroll
         style={styles.fill}
         contentContainerStyle={[styles.column, clearsBottom && { paddingBottom: space(4) + bottom }]}
         keyboardShouldPersistTaps="handled"
@@ -46,7 +46,7 @@ export function Screen({ children, scroll = true, edges = TOP, refreshControl }:
         refreshControl={refreshControl}
       >
         {children}
-      </KeyboardAwareScrollView>
+      </KeyboardScroll>
     </SafeAreaView>
   );
 }

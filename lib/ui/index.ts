@@ -2,6 +2,7 @@ export { Badge } from './Badge';
 export { Button, type ButtonProps, type ButtonVariant } from './Button';
 export { Card } from './Card';
 export { Field, type FieldProps } from './Field';
+export { KeyboardRoot } from './KeyboardRoot';
 export { Loading } from './Loading';
 export { Message } from './Message';
 export { QtyStepper, type QtyStepperProps } from './QtyStepper';
