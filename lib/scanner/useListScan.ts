@@ -21,6 +21,8 @@ export interface ListScanNeeds {
   refreshCart(): void;
   /** Empties the typed field once what was typed is on the list. */
   clearTyped(): void;
+  /** Notes the parts a lookup found. */
+  noteSeen(parts: readonly ScanMatch[]): void;
 }
 
 export interface ListScan {
@@ -32,7 +34,8 @@ export interface ListScan {
   looking: boolean;
   sending: boolean;
   onScan(barcode: { data: string }): void;
-  lookUp(text: string): void;
+  /** Looks up a text from the field (which then empties when it finds a part) or from elsewhere. */
+  lookUp(text: string, fromField: boolean): void;
   pick(part: ScanMatch): void;
   dismiss(): void;
   setQty(sku: string, qty: number): void;
@@ -44,7 +47,7 @@ export interface ListScan {
  * Scanning into a list: the camera stays on, each new reading is looked up and its part joins
  * the signed-in user's list, and one request sends the whole list.
  */
-export function useListScan({ api, ordering, email, say, refreshCart, clearTyped }: ListScanNeeds): ListScan {
+export function useListScan({ api, ordering, email, say, refreshCart, clearTyped, noteSeen }: ListScanNeeds): ListScan {
   const list = useScanList(email);
   const { join, settle } = list;
   const [choice, setChoiceState] = useState<ScanMatch[] | null>(null);
@@ -76,7 +79,7 @@ export function useListScan({ api, ordering, email, say, refreshCart, clearTyped
 
   /** Looks the text up and puts what it finds on the list; says how it went for the hand to feel. */
   const lookupFor = useCallback(
-    async (text: string, typed: boolean): Promise<Feel> => {
+    async (text: string, fromField: boolean): Promise<Feel> => {
       const code = codeFromScan(text);
       if (!code) {
         say({ text: REFUSED, tone: 'danger' });
@@ -91,7 +94,8 @@ export function useListScan({ api, ordering, email, say, refreshCart, clearTyped
           say({ text: nothingFound(code), tone: 'danger' });
           return 'nothing';
         }
-        if (typed) clearTyped();
+        noteSeen(matches);
+        if (fromField) clearTyped();
         if (matches.length > 1) {
           setChoice(matches);
           return 'found';
@@ -105,7 +109,7 @@ export function useListScan({ api, ordering, email, say, refreshCart, clearTyped
         if (mounted.current && inFlight.current === 0) setLooking(false);
       }
     },
-    [api, clearTyped, joinPart, mounted, say, setChoice],
+    [api, clearTyped, joinPart, mounted, noteSeen, say, setChoice],
   );
 
   const onScan = useCallback(
@@ -120,7 +124,7 @@ export function useListScan({ api, ordering, email, say, refreshCart, clearTyped
     [lookupFor, repeats],
   );
 
-  const lookUp = useCallback((text: string) => void lookupFor(text, true), [lookupFor]);
+  const lookUp = useCallback((text: string, fromField: boolean) => void lookupFor(text, fromField), [lookupFor]);
 
   const closeChoice = useCallback(() => {
     setChoice(null);

@@ -14,6 +14,7 @@ import {
   type ScanMatch,
 } from '../api';
 import { feel, type Feel } from '../haptics';
+import { useRecent, type RecentPart } from '../recent';
 import { clampQty, codeFromScan } from '../scan';
 import { openSitePage, useMounted, useSession } from '../session';
 import type { ScanMessage } from './message';
@@ -43,6 +44,10 @@ export interface ScanScreen {
   listOffered: boolean;
   setMode(mode: ScanMode): void;
   list: ListScan;
+  /** The parts looked up lately, while no result is shown; empty otherwise. */
+  recent: readonly RecentPart[];
+  lookUpRecent(part: RecentPart): void;
+  clearRecent(): void;
   cameraArea: CameraArea;
   askCamera(): void;
   torch: Torch;
@@ -131,8 +136,11 @@ export function useScanScreen(): ScanScreen {
     setArmed(true);
   }, [lookups, setArmed, setLooking]);
 
+  const email = me?.email ?? null;
+  const recent = useRecent(email);
+  const { remember } = recent;
   const clearTyped = useCallback(() => setTyped(''), []);
-  const list = useListScan({ api, ordering, email: me?.email ?? null, say: setMessage, refreshCart, clearTyped });
+  const list = useListScan({ api, ordering, email, say: setMessage, refreshCart, clearTyped, noteSeen: remember });
   const { dismiss: dismissChoice, lookUp: lookUpForList } = list;
 
   const setMode = useCallback(
@@ -161,12 +169,13 @@ export function useScanScreen(): ScanScreen {
       setMessage(null);
       const applies = () => mounted.current && lookups.isCurrent(turn);
       try {
-        const list = listOf(ScanMatchSchema, await api.get(scanPath(code)));
+        const found = listOf(ScanMatchSchema, await api.get(scanPath(code)));
         if (!applies()) return null;
-        setMatches(list);
+        remember(found);
+        setMatches(found);
         setQty(1);
-        if (list.length === 0) setMessage({ text: nothingFound(code), tone: 'danger' });
-        return list.length > 0 ? 'found' : 'nothing';
+        if (found.length === 0) setMessage({ text: nothingFound(code), tone: 'danger' });
+        return found.length > 0 ? 'found' : 'nothing';
       } catch (error) {
         if (!applies()) return null;
         setMessage({ text: failureText(error, LOOKUP_FAILED), tone: 'danger' });
@@ -175,7 +184,7 @@ export function useScanScreen(): ScanScreen {
         if (applies()) setLooking(false);
       }
     },
-    [api, lookups, mounted, setArmed, setLooking],
+    [api, lookups, mounted, remember, setArmed, setLooking],
   );
 
   const onScan = useCallback(
@@ -192,9 +201,19 @@ export function useScanScreen(): ScanScreen {
   );
 
   const lookUpTyped = useCallback(() => {
-    if (mode === 'list') lookUpForList(typed);
+    if (mode === 'list') lookUpForList(typed, true);
     else void lookup(typed);
   }, [lookUpForList, lookup, mode, typed]);
+
+  const lookUpRecent = useCallback(
+    ({ sku }: RecentPart) => {
+      if (mode === 'list') lookUpForList(sku, false);
+      else void lookup(sku);
+    },
+    [lookUpForList, lookup, mode],
+  );
+
+  const resultShown = mode === 'list' ? list.choice !== null : matches !== null;
 
   const adder = useOnePress(async (match: ScanMatch) => {
     if (ordering === 'unknown' || ordering === 'register') return;
@@ -233,6 +252,9 @@ export function useScanScreen(): ScanScreen {
     listOffered: me !== null,
     setMode,
     list,
+    recent: resultShown ? [] : recent.parts,
+    lookUpRecent,
+    clearRecent: recent.clear,
     cameraArea,
     askCamera: camera.ask,
     torch,

@@ -1,6 +1,7 @@
 import { CameraView } from 'expo-camera';
 import { StyleSheet, View } from 'react-native';
 
+import { RecentParts } from '../../lib/recent';
 import { AccountNotice } from '../../lib/recovery';
 import {
   BARCODE_TYPES,
@@ -111,6 +112,8 @@ export default function Scan() {
       ) : (
         <ListPanel list={list} ordering={scan.ordering} registerCard={registerCard} />
       )}
+
+      <RecentParts parts={scan.recent} onPick={scan.lookUpRecent} onClear={scan.clearRecent} />
     </Screen>
   );
 }

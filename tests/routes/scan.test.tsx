@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { notificationAsync, NotificationFeedbackType } from 'expo-haptics';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import * as WebBrowser from 'expo-web-browser';
@@ -47,7 +48,8 @@ jest.mock('../../lib/scan', () => {
   return { ...actual, codeFromScan: jest.fn(actual.codeFromScan) };
 });
 
-beforeEach(() => {
+beforeEach(async () => {
+  await AsyncStorage.clear();
   resetCamera();
   jest.mocked(codeFromScan).mockClear();
   jest.mocked(WebBrowser.openBrowserAsync).mockClear();
@@ -362,7 +364,7 @@ describe('adding', () => {
     expect(api.post).toHaveBeenCalledWith('cart', { items: [{ sku: 'AB-12', qty: 12 }] });
     expectTone('Added 12 × AB-12 to the cart.', 'success');
     expect(cartCalls(api)).toBe(2);
-    expect(screen.queryByText('Screen assembly')).toBeNull();
+    expect(screen.queryByLabelText('Quantity of AB-12')).toBeNull();
     expect(screen.getByLabelText('Or type a SKU or barcode')).toHaveDisplayValue('');
     expect(screen.getByLabelText(VIEWFINDER)).toBeOnTheScreen();
     await act(async () => refreshed.resolve({ units: 12, subtotal_cents: 15000 }));
@@ -489,7 +491,7 @@ describe('quick fingers and late answers', () => {
     expect(screen.getByText('Screen assembly')).toBeOnTheScreen();
     expect(mountedCameras()).toHaveLength(0);
     await press('Scan another');
-    expect(screen.queryByText('Screen assembly')).toBeNull();
+    expect(screen.queryByLabelText('Quantity of AB-12')).toBeNull();
     expect(mountedCameras()).toHaveLength(1);
   });
 });
