@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { Button, Card, QtyStepper, Text } from '../ui';
-import { CHOOSE, LIST_EMPTY, LIST_FULL, listHeading, sendLabel } from './listTexts';
+import { LIST_EMPTY, LIST_FULL, listHeading, sendLabel } from './listTexts';
 import type { Ordering } from './ordering';
 import { PartLines } from './PartLines';
 import type { ListScan } from './useListScan';
@@ -35,7 +35,6 @@ export function ListPanel({ list, ordering, registerCard }: ListPanelProps) {
     <>
       {choice ? (
         <>
-          <Text weight="600">{CHOOSE}</Text>
           {choice.map((part) => (
             <Card key={String(part.variant_id)}>
               <PartLines part={part} />

@@ -1,5 +1,8 @@
-/** The screen's one message line: each message carries its own tone. */
+/**
+ * The screen's one message line, which a screen reader announces: each message carries its own
+ * tone, "muted" for a question the screen asks.
+ */
 export interface ScanMessage {
   text: string;
-  tone: 'danger' | 'success';
+  tone: 'danger' | 'success' | 'muted';
 }

@@ -6,7 +6,7 @@ import { feel, type Feel } from '../haptics';
 import { codeFromScan } from '../scan';
 import { itemsOf, MAX_LINES, totals, useScanList, type ListLine } from '../scanlist';
 import { useMounted } from '../session';
-import { askedForList, joinedText, listFullRefusal, sentToCart } from './listTexts';
+import { askedForList, CHOOSE, joinedText, listFullRefusal, sentToCart } from './listTexts';
 import type { Ordering } from './ordering';
 import { RepeatFilter } from './repeats';
 import { ADD_FAILED, LOOKUP_FAILED, nothingFound, REFUSED } from './texts';
@@ -17,7 +17,7 @@ export interface ListScanNeeds {
   ordering: Ordering;
   /** The signed-in user, whose list this is. */
   email: string | null;
-  say(message: ScanMessage): void;
+  say(message: ScanMessage | null): void;
   refreshCart(): void;
   /** Empties the typed field once what was typed is on the list. */
   clearTyped(): void;
@@ -97,6 +97,7 @@ export function useListScan({ api, ordering, email, say, refreshCart, clearTyped
         noteSeen(matches);
         if (fromField) clearTyped();
         if (matches.length > 1) {
+          say({ text: CHOOSE, tone: 'muted' });
           setChoice(matches);
           return 'found';
         }
@@ -140,6 +141,11 @@ export function useListScan({ api, ordering, email, say, refreshCart, clearTyped
     [closeChoice, joinPart],
   );
 
+  const dismiss = useCallback(() => {
+    closeChoice();
+    say(null);
+  }, [closeChoice, say]);
+
   const sender = useOnePress(async () => {
     if (ordering !== 'order' && ordering !== 'request') return;
     const items = itemsOf(list.lines);
@@ -171,7 +177,7 @@ export function useListScan({ api, ordering, email, say, refreshCart, clearTyped
     onScan,
     lookUp,
     pick,
-    dismiss: closeChoice,
+    dismiss,
     setQty: list.setQty,
     remove: list.remove,
     send: () => void sender.run(),

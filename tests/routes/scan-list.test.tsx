@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { ApiError, type Me, type ScanMatch } from '../../lib/api';
 import { userKey } from '../../lib/devicestore';
+import { themes } from '../../lib/theme';
 import { mountedCameras, resetCamera } from '../support/camera';
 import { deferred } from '../support/deferred';
 import {
@@ -110,7 +111,7 @@ describe('scanning into the list', () => {
   test('a code that names several parts asks which one, with the camera away meanwhile', async () => {
     await renderList();
     await scan(BOX);
-    expect(screen.getByText('This code names several parts. Which one goes on the list?')).toBeOnTheScreen();
+    expect(screen.getByText('This code names several parts. Which one goes on the list?')).toHaveStyle({ color: themes.light.muted });
     expect(mountedCameras()).toHaveLength(0);
     const [, soft] = screen.getAllByRole('button', { name: 'Add to list' });
     await act(async () => fireEvent.press(soft));
@@ -124,6 +125,7 @@ describe('scanning into the list', () => {
     await scan(BOX);
     await press('None of these');
     expect(listed()).toEqual(['AB-12.SOFT×1']);
+    expect(screen.queryByText('This code names several parts. Which one goes on the list?')).toBeNull();
     expect(mountedCameras()).toHaveLength(1);
   });
 
