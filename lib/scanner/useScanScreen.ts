@@ -13,6 +13,7 @@ import {
   type ItemsBody,
   type ScanMatch,
 } from '../api';
+import { useUserStore } from '../devicestore';
 import { feel, type Feel } from '../haptics';
 import { useRecent, type RecentPart } from '../recent';
 import { clampQty, codeFromScan } from '../scan';
@@ -74,6 +75,10 @@ export interface ScanScreen {
   again(): void;
 }
 
+function readMode(stored: unknown): ScanMode {
+  return stored === 'list' ? 'list' : 'one';
+}
+
 /** State and actions of the Scan screen: camera decodes, lookups, adds and the cart summary. */
 export function useScanScreen(): ScanScreen {
   const { api, canOrder, me } = useSession();
@@ -88,8 +93,11 @@ export function useScanScreen(): ScanScreen {
   const [qty, setQty] = useState(1);
   const [message, setMessage] = useState<ScanMessage | null>(null);
   const [summary, setSummary] = useState<CartSummary | null>(null);
-  const [chosenMode, setChosenMode] = useState<ScanMode>('one');
-  const mode: ScanMode = me === null ? 'one' : chosenMode;
+  const email = me?.email ?? null;
+  // Each user's way of scanning is kept with their list, so the app reopens as it was left.
+  const keptMode = useUserStore('scanmode', email, readMode, 'one');
+  const { update: keepMode } = keptMode;
+  const mode: ScanMode = me === null ? 'one' : keptMode.value;
 
   // The scanner reports a code in view many times a second, faster than the
   // screen redraws: acceptance must read the values as they are at that moment.
@@ -136,7 +144,6 @@ export function useScanScreen(): ScanScreen {
     setArmed(true);
   }, [lookups, setArmed, setLooking]);
 
-  const email = me?.email ?? null;
   const recent = useRecent(email);
   const { remember } = recent;
   const clearTyped = useCallback(() => setTyped(''), []);
@@ -150,9 +157,9 @@ export function useScanScreen(): ScanScreen {
       again();
       dismissChoice();
       setMessage(null);
-      setChosenMode(next);
+      keepMode(() => next);
     },
-    [again, dismissChoice, mode],
+    [again, dismissChoice, keepMode, mode],
   );
 
   /** Looks the text up; says how it went for the hand to feel, or null when another lookup took over. */

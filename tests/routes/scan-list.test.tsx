@@ -161,7 +161,7 @@ describe('scanning into the list', () => {
   });
 });
 
-test('each line has its own quantity and can be removed, and the list is kept as changed', async () => {
+test('each line has its own quantity and can be removed; the app reopens on the list as changed', async () => {
   const { view } = await renderList();
   await scan('AB-12');
   await scan('CD-34');
@@ -169,7 +169,8 @@ test('each line has its own quantity and can be removed, and the list is kept as
   await press('Remove CD-34');
   expect(listed()).toEqual(['AB-12×12']);
   view.unmount();
-  await renderList();
+  await renderScan({ get: CATALOGUE });
+  expect(screen.getByRole('radio', { name: 'List', checked: true })).toBeOnTheScreen();
   expect(listed()).toEqual(['AB-12×12']);
 });
 
@@ -252,7 +253,8 @@ describe('one list per user on the device', () => {
     await view.switchSession({ me: null, status: 'out', canOrder: false });
     expect(listed()).toEqual([]);
     await view.switchSession({ me: TECHNICIAN, status: 'in' });
-    expect(screen.getByRole('radio', { name: 'List', checked: true })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'One at a time', checked: true })).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'List' })));
     expect(listed()).toEqual([]);
     await view.switchSession({ me: OWNER, canOrder: true });
     expect(listed()).toEqual(['AB-12×1']);
