@@ -31,7 +31,7 @@ export function AccountNotice() {
   useFocusEffect(
     useCallback(() => {
       if (failed) void retry();
-      // Only on gaining focus: a failure while focused waits for the user's "Try again".
+      // Only on gaining focus: a failure while focused waits for the user's press.
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, []),
   );
@@ -40,7 +40,7 @@ export function AccountNotice() {
   return (
     <>
       <Message text={meError ?? LOADING} tone={meError ? 'danger' : 'muted'} />
-      {meError ? <Button label="Try again" variant="secondary" busy={retrying} onPress={() => void retry()} /> : null}
+      {meError ? <Button label="Load my account again" variant="secondary" busy={retrying} onPress={() => void retry()} /> : null}
     </>
   );
 }

@@ -154,13 +154,13 @@ describe('account', () => {
     expect(screen.queryByText(REGISTER)).toBeNull();
   });
 
-  test('an account that failed to load is loaded again from "Try again"', async () => {
+  test('an account that failed to load is loaded again from "Load my account again"', async () => {
     const reload = jest.fn(async () => undefined);
     renderMore({ me: null, meError: 'The site is resting.', reload });
     await settle();
     const before = reload.mock.calls.length;
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Load my account again' })));
 
     expect(reload).toHaveBeenCalledTimes(before + 1);
   });
