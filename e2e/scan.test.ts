@@ -57,9 +57,12 @@ test('an owner looks up a typed SKU and a barcode, sets the quantity and adds to
   expect(after.units).toBe(before.units + 11);
   expect(qtyOf(after, 'IP13P-OLED')).toBe(qtyOf(before, 'IP13P-OLED') + 11);
   await expect(cartLine).toHaveText(`Cart: ${after.units} units · ${usd(after.subtotal_cents)}`);
-  // A successful add clears the results and the field for the next scan.
-  await expect(page.getByText(screen.name, { exact: true })).toBeHidden();
+  // A successful add clears the results and the field for the next scan; the parts looked up
+  // stay at hand among the recent parts.
+  await expect(page.getByLabel('Quantity of IP13P-OLED', { exact: true })).toBeHidden();
   await expect(field).toHaveValue('');
+  await expect(page.getByRole('heading', { name: 'Recent parts' })).toBeVisible();
+  await expect(page.getByRole('button', { name: new RegExp(`^${screen.name}, IP13P-OLED, `) })).toBeVisible();
 
   const checkout = await pageOpenedBy(page, () => page.getByRole('button', { name: 'Check out on the website' }).click());
   expect(checkout.url()).toBe(`${baseURL}/cart`);
