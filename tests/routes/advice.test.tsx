@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import AdviceScreen from '../../routes/(tabs)/advice';
 import { ApiError, type AdviceItem } from '../../lib/api';
 import { deferred } from '../support/deferred';
-import { pressBeforeRedraw } from '../lib/lists/gestures';
+import { pressBeforeRedraw } from '../support/gestures';
 import { fakeApi, fakeSession, OWNER, TECHNICIAN, type FakeApi } from '../support/session';
 import type { Session } from '../../lib/session';
 import { renderTab } from '../support/tabs';

@@ -5,7 +5,7 @@ import Requests from '../../routes/(tabs)/requests';
 import { ApiError, type PartRequest } from '../../lib/api';
 import type { Tone } from '../../lib/theme';
 import { deferred } from '../support/deferred';
-import { pressBeforeRedraw } from '../lib/lists/gestures';
+import { pressBeforeRedraw } from '../support/gestures';
 import { fakeApi, fakeSession, OWNER, TECHNICIAN, type FakeApi } from '../support/session';
 import type { Session } from '../../lib/session';
 import { renderTab } from '../support/tabs';

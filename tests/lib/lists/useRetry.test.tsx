@@ -8,7 +8,7 @@ import { ApiError } from '../../../lib/api';
 import { deferred } from '../../support/deferred';
 import { fakeApi, fakeSession, type FakeApi } from '../../support/session';
 import { renderTab } from '../../support/tabs';
-import { pressBeforeRedraw, pullDown, refreshControlOf } from './gestures';
+import { pressBeforeRedraw, pullDown, refreshControlOf } from '../../support/gestures';
 
 const SCREENS: [string, ComponentType, string][] = [
   ['advice', AdviceScreen, 'Restock advice'],
