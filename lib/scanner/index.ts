@@ -7,6 +7,7 @@ export { RepeatFilter, REPEAT_PAUSE_MS } from './repeats';
 export { addLabel, cartLine, priceLine, REGISTER, REGISTER_FIRST, storeLine } from './texts';
 export { useCameraAccess, type CameraAccess } from './useCameraAccess';
 export { useListScan, type ListScan } from './useListScan';
+export { useOneScan, type OneScan } from './useOneScan';
 export { useTorch, type Torch } from './useTorch';
 export type { ScanMessage } from './message';
 export { useScanScreen, type CameraArea, type ScanMode, type ScanScreen } from './useScanScreen';

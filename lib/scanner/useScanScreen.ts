@@ -1,35 +1,15 @@
 import { useFocusEffect, useIsFocused } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import { useLatest, useOnePress } from '../actions';
-import {
-  CartSummarySchema,
-  failureText,
-  listOf,
-  recordOf,
-  scanPath,
-  ScanMatchSchema,
-  type CartSummary,
-  type ItemsBody,
-  type ScanMatch,
-} from '../api';
+import { CartSummarySchema, recordOf, type CartSummary } from '../api';
 import { useUserStore } from '../devicestore';
-import { feel, type Feel } from '../haptics';
 import { useRecent, type RecentPart } from '../recent';
-import { clampQty, codeFromScan } from '../scan';
 import { openSitePage, useMounted, useSession } from '../session';
 import type { ScanMessage } from './message';
 import { activeStore, orderingFor, type Ordering } from './ordering';
-import {
-  ADD_FAILED,
-  addedToCart,
-  askedFor,
-  LOOKUP_FAILED,
-  nothingFound,
-  REFUSED,
-} from './texts';
 import { useCameraAccess } from './useCameraAccess';
 import { useListScan, type ListScan } from './useListScan';
+import { useOneScan, type OneScan } from './useOneScan';
 import { useTorch, type Torch } from './useTorch';
 
 /** What the camera area shows: nothing, the permission card, or the live viewfinder. */
@@ -44,6 +24,7 @@ export interface ScanScreen {
   /** The list belongs to the signed-in user: it waits until the account record is known. */
   listOffered: boolean;
   setMode(mode: ScanMode): void;
+  one: OneScan;
   list: ListScan;
   /** The parts looked up lately, while no result is shown; empty otherwise. */
   recent: readonly RecentPart[];
@@ -58,12 +39,7 @@ export interface ScanScreen {
   lookUpTyped(): void;
   /** A lookup is under way. */
   looking: boolean;
-  matches: ScanMatch[] | null;
-  qty: number;
-  setQty(qty: number): void;
   message: ScanMessage | null;
-  /** An add is under way. */
-  adding: boolean;
   /** The cart summary to show, only for a user who may order. */
   summary: CartSummary | null;
   /** The store that the cart belongs to. */
@@ -71,51 +47,31 @@ export interface ScanScreen {
   checkOut(): void;
   /** Opens the site's sign-up page, where an account registers its business. */
   register(): void;
-  add(match: ScanMatch): void;
-  again(): void;
 }
 
 function readMode(stored: unknown): ScanMode {
   return stored === 'list' ? 'list' : 'one';
 }
 
-/** State and actions of the Scan screen: camera decodes, lookups, adds and the cart summary. */
+/**
+ * State and actions of the Scan screen: the camera, the field, the message line, the cart
+ * summary and the parts seen lately, shared by the two ways of scanning.
+ */
 export function useScanScreen(): ScanScreen {
   const { api, canOrder, me } = useSession();
   const ordering = orderingFor(me, canOrder);
+  const email = me?.email ?? null;
   const camera = useCameraAccess();
   const focused = useIsFocused();
-
-  const [armed, setArmedState] = useState(true);
-  const [looking, setLookingState] = useState(false);
-  const [typed, setTyped] = useState('');
-  const [matches, setMatches] = useState<ScanMatch[] | null>(null);
-  const [qty, setQty] = useState(1);
-  const [message, setMessage] = useState<ScanMessage | null>(null);
-  const [summary, setSummary] = useState<CartSummary | null>(null);
-  const email = me?.email ?? null;
-  // Each user's way of scanning is kept with their list, so the app reopens as it was left.
-  const keptMode = useUserStore('scanmode', email, readMode, 'one');
-  const { update: keepMode } = keptMode;
-  const mode: ScanMode = me === null ? 'one' : keptMode.value;
-
-  // The scanner reports a code in view many times a second, faster than the
-  // screen redraws: acceptance must read the values as they are at that moment.
-  const armedRef = useRef(true);
-  const lookingRef = useRef(false);
-  const lastScanned = useRef('');
-  const lookups = useLatest();
   const mounted = useMounted();
 
-  const setArmed = useCallback((value: boolean) => {
-    armedRef.current = value;
-    setArmedState(value);
-  }, []);
-
-  const setLooking = useCallback((value: boolean) => {
-    lookingRef.current = value;
-    setLookingState(value);
-  }, []);
+  const [typed, setTyped] = useState('');
+  const [message, setMessage] = useState<ScanMessage | null>(null);
+  const [summary, setSummary] = useState<CartSummary | null>(null);
+  // Each user's way of scanning is kept with their list, so the app reopens as it was left.
+  const keptMode = useUserStore('scanmode', email, readMode, 'one');
+  const mode: ScanMode = me === null ? 'one' : keptMode.value;
+  const recent = useRecent(email);
 
   const refreshCart = useCallback(() => {
     if (!canOrder) return;
@@ -133,131 +89,58 @@ export function useScanScreen(): ScanScreen {
   // Runs on every focus, and again when canOrder changes while focused.
   useFocusEffect(refreshCart);
 
-  const again = useCallback(() => {
-    // A lookup still under way belongs to the results being put away: its answer must not
-    // bring them back over the viewfinder.
-    lookups.drop();
-    setLooking(false);
-    lastScanned.current = '';
-    setMatches(null);
-    setTyped('');
-    setArmed(true);
-  }, [lookups, setArmed, setLooking]);
-
-  const recent = useRecent(email);
-  const { remember } = recent;
   const clearTyped = useCallback(() => setTyped(''), []);
-  const list = useListScan({ api, ordering, email, say: setMessage, refreshCart, clearTyped, noteSeen: remember });
-  const { dismiss: dismissChoice, lookUp: lookUpForList } = list;
+  const needs = { api, ordering, say: setMessage, refreshCart, clearTyped, noteSeen: recent.remember };
+  const one = useOneScan(needs);
+  const list = useListScan({ ...needs, email });
+  const inList = mode === 'list';
 
+  const { again, lookUp: lookUpOne } = one;
+  const { dismiss, lookUp: lookUpForList } = list;
+  const { update: keepMode } = keptMode;
   const setMode = useCallback(
     (next: ScanMode) => {
       if (next === mode) return;
-      // Each mode starts from a clear screen: no results or choice of the other one linger.
+      // Each way starts from a clear screen: no results or choice of the other one linger.
       again();
-      dismissChoice();
+      dismiss();
       setMessage(null);
       keepMode(() => next);
     },
-    [again, dismissChoice, keepMode, mode],
-  );
-
-  /** Looks the text up; says how it went for the hand to feel, or null when another lookup took over. */
-  const lookup = useCallback(
-    async (text: string): Promise<Feel | null> => {
-      const code = codeFromScan(text);
-      if (!code) {
-        setMessage({ text: REFUSED, tone: 'danger' });
-        return 'nothing';
-      }
-      const turn = lookups.next();
-      setArmed(false);
-      setLooking(true);
-      setMessage(null);
-      const applies = () => mounted.current && lookups.isCurrent(turn);
-      try {
-        const found = listOf(ScanMatchSchema, await api.get(scanPath(code)));
-        if (!applies()) return null;
-        remember(found);
-        setMatches(found);
-        setQty(1);
-        if (found.length === 0) setMessage({ text: nothingFound(code), tone: 'danger' });
-        return found.length > 0 ? 'found' : 'nothing';
-      } catch (error) {
-        if (!applies()) return null;
-        setMessage({ text: failureText(error, LOOKUP_FAILED), tone: 'danger' });
-        return 'nothing';
-      } finally {
-        if (applies()) setLooking(false);
-      }
-    },
-    [api, lookups, mounted, remember, setArmed, setLooking],
-  );
-
-  const onScan = useCallback(
-    ({ data }: { data: string }) => {
-      // Android's scanner leaves the text out for payloads it cannot show as text.
-      if (typeof data !== 'string') return;
-      if (!armedRef.current || lookingRef.current || data === lastScanned.current) return;
-      lastScanned.current = data;
-      // Only camera reads buzz: the hand holding a part up to the camera has its eyes on the
-      // shelf, while someone typing is looking at the screen.
-      void lookup(data).then((outcome) => (outcome ? feel(outcome) : undefined));
-    },
-    [lookup],
+    [again, dismiss, keepMode, mode],
   );
 
   const lookUpTyped = useCallback(() => {
-    if (mode === 'list') lookUpForList(typed, true);
-    else void lookup(typed);
-  }, [lookUpForList, lookup, mode, typed]);
+    if (inList) lookUpForList(typed, true);
+    else lookUpOne(typed);
+  }, [inList, lookUpForList, lookUpOne, typed]);
 
   const lookUpRecent = useCallback(
     ({ sku }: RecentPart) => {
-      if (mode === 'list') lookUpForList(sku, false);
-      else void lookup(sku);
+      if (inList) lookUpForList(sku, false);
+      else lookUpOne(sku);
     },
-    [lookUpForList, lookup, mode],
+    [inList, lookUpForList, lookUpOne],
   );
-
-  const resultShown = mode === 'list' ? list.choice !== null : matches !== null;
-
-  const adder = useOnePress(async (match: ScanMatch) => {
-    if (ordering === 'unknown' || ordering === 'register') return;
-    const count = clampQty(qty);
-    const body: ItemsBody = { items: [{ sku: match.sku, qty: count }] };
-    try {
-      if (ordering === 'order') {
-        await api.post('cart', body);
-        if (!mounted.current) return;
-        setMessage({ text: addedToCart(count, match.sku), tone: 'success' });
-        refreshCart();
-      } else {
-        await api.post('requests', body);
-        if (!mounted.current) return;
-        setMessage({ text: askedFor(count, match.sku), tone: 'success' });
-      }
-      again();
-    } catch (error) {
-      if (mounted.current) setMessage({ text: failureText(error, ADD_FAILED), tone: 'danger' });
-    }
-  });
 
   const checkOut = useCallback(() => openSitePage('/cart'), []);
   const register = useCallback(() => openSitePage('/sign-up'), []);
 
   // In a list the camera stays on, except while the user picks one of several parts.
-  const cameraWanted = mode === 'list' ? list.choice === null : armed;
+  const cameraWanted = inList ? list.choice === null : one.armed;
   let cameraArea: CameraArea = 'nothing';
   if (camera.access === 'refused') cameraArea = 'permission';
   else if (camera.access === 'granted' && cameraWanted && focused) cameraArea = 'viewfinder';
   const torch = useTorch(cameraArea === 'viewfinder');
+
+  const resultShown = inList ? list.choice !== null : one.matches !== null;
 
   return {
     ordering,
     mode,
     listOffered: me !== null,
     setMode,
+    one,
     list,
     recent: resultShown ? [] : recent.parts,
     lookUpRecent,
@@ -265,21 +148,15 @@ export function useScanScreen(): ScanScreen {
     cameraArea,
     askCamera: camera.ask,
     torch,
-    onScan: mode === 'list' ? list.onScan : onScan,
+    onScan: inList ? list.onScan : one.onScan,
     typed,
     setTyped,
     lookUpTyped,
-    looking: mode === 'list' ? list.looking : looking,
-    matches,
-    qty,
-    setQty,
+    looking: inList ? list.looking : one.looking,
     message,
-    adding: adder.busy,
     summary: canOrder ? summary : null,
     store: activeStore(me),
     checkOut,
     register,
-    add: (match) => void adder.run(match),
-    again,
   };
 }

@@ -22,7 +22,8 @@ export { ErrorBoundary } from '../../lib/recovery';
 
 export default function Scan() {
   const scan = useScanScreen();
-  const { summary, matches, list } = scan;
+  const { summary, one, list } = scan;
+  const { matches } = one;
 
   const registerCard = (
     <Card>
@@ -95,19 +96,19 @@ export default function Scan() {
           {matches?.map((match) => (
             <Card key={String(match.variant_id)}>
               <PartLines part={match} />
-              <QtyStepper value={scan.qty} onChange={scan.setQty} label={match.sku} />
+              <QtyStepper value={one.qty} onChange={one.setQty} label={match.sku} />
               {scan.ordering === 'register' ? null : (
                 <Button
-                  label={addLabel(scan.ordering, scan.qty)}
-                  busy={scan.adding}
+                  label={addLabel(scan.ordering, one.qty)}
+                  busy={one.adding}
                   disabled={scan.ordering === 'unknown'}
-                  onPress={() => scan.add(match)}
+                  onPress={() => one.add(match)}
                 />
               )}
             </Card>
           ))}
           {scan.ordering === 'register' && matches && matches.length > 0 ? registerCard : null}
-          {matches ? <Button label="Scan another" variant="ghost" disabled={scan.adding} onPress={scan.again} /> : null}
+          {matches ? <Button label="Scan another" variant="ghost" disabled={one.adding} onPress={one.again} /> : null}
         </>
       ) : (
         <ListPanel list={list} ordering={scan.ordering} registerCard={registerCard} />
