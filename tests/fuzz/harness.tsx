@@ -2,7 +2,7 @@ import '../support/androidSwitch';
 
 import { Component, type ReactNode } from 'react';
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, cleanup, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import * as fc from 'fast-check';
 
 import { MeSchema, recordOf } from '../../lib/api';
@@ -142,7 +142,7 @@ export async function fuzzRoute({ name, route }: Target) {
           <holder.Provider>{children}</holder.Provider>
         </Crashes>
       );
-      const view = renderRouter(
+      renderRouter(
         {
           '(tabs)/_layout': BareTabsLayout,
           [`(tabs)/${name}`]: route,
@@ -160,7 +160,10 @@ export async function fuzzRoute({ name, route }: Target) {
           assertStanding(seen, logged);
         }
       } finally {
-        view.unmount();
+        // Each run's tree must go: the library keeps every rendered tree until the test ends, and
+        // the stand-ins of platform modules keep what their recorded calls reach.
+        cleanup();
+        jest.clearAllMocks();
         quiet.mockRestore();
         warn.mockRestore();
       }
