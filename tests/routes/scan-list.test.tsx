@@ -6,6 +6,7 @@ import { userKey } from '../../lib/devicestore';
 import { themes } from '../../lib/theme';
 import { mountedCameras, resetCamera } from '../support/camera';
 import { deferred } from '../support/deferred';
+import { pressBeforeRedraw } from '../support/gestures';
 import {
   catalogue,
   expectTone,
@@ -218,10 +219,7 @@ describe('sending the list', () => {
     const { api } = await renderList();
     await scan('AB-12');
     const send = screen.getByRole('button', { name: 'Add 1 unit (1 line) to cart' });
-    await act(async () => {
-      fireEvent.press(send);
-      fireEvent.press(send);
-    });
+    await pressBeforeRedraw(send, send);
     expect(posts(api)).toHaveLength(1);
   });
 

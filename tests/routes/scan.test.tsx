@@ -17,6 +17,7 @@ import {
   UNDETERMINED,
 } from '../support/camera';
 import { deferred, type Deferred } from '../support/deferred';
+import { pressBeforeRedraw } from '../support/gestures';
 import {
   answers,
   cartCalls,
@@ -442,10 +443,7 @@ describe('quick fingers and late answers', () => {
     api.post.mockReturnValue(posted.promise);
     await typeAndLookUp('AB-12');
     const button = screen.getByRole('button', { name: label });
-    await act(async () => {
-      fireEvent.press(button);
-      fireEvent.press(button);
-    });
+    await pressBeforeRedraw(button, button);
     await act(async () => posted.resolve(undefined));
     expect(api.post.mock.calls).toEqual([[path, { items: [{ sku: 'AB-12', qty: 1 }] }]]);
   });
