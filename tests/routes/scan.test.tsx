@@ -37,9 +37,6 @@ import {
 } from '../support/scanScreen';
 import { fakeSession, OWNER, TECHNICIAN } from '../support/session';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('expo-camera', () => jest.requireActual('../support/camera').expoCameraMock());
 jest.mock('expo-haptics', () => ({ ...jest.requireActual('expo-haptics'), notificationAsync: jest.fn(async () => undefined) }));
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));

@@ -3,10 +3,6 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { userKey, useUserStore } from '../../../lib/devicestore';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 const NOTHING: readonly string[] = [];
 const read = (stored: unknown): readonly string[] =>
   Array.isArray(stored) ? stored.filter((entry) => typeof entry === 'string') : NOTHING;
