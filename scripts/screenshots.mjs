@@ -20,6 +20,18 @@ const OWNER = { email: 'owner@fixit.example', password: 'demo1234' };
 /** @param {Page} page @param {string} text */
 const shows = (page, text) => page.getByText(text, { exact: true }).first().waitFor();
 
+/**
+ * Types a code and sends it with the keyboard's search key, as a browser without a camera does,
+ * then waits for what the message line says of it.
+ * @param {Page} page @param {string} code @param {string} said
+ */
+async function enter(page, code, said) {
+  const field = page.getByLabel('Or type a SKU or barcode', { exact: true });
+  await field.fill(code);
+  await field.press('Enter');
+  await shows(page, said);
+}
+
 /** @type {[name: string, visit: (page: Page) => Promise<void>][]} */
 const SCREENS = [
   [
@@ -42,6 +54,18 @@ const SCREENS = [
     },
   ],
   [
+    'scan-list',
+    async (page) => {
+      await page.getByRole('button', { name: 'Scan another' }).click();
+      await page.getByRole('radio', { name: 'List' }).click();
+      await enter(page, 'IP13-BAT', 'Added IP13-BAT to the list.');
+      await enter(page, 'IP13-BAT', 'IP13-BAT is now 2 on the list.');
+      await enter(page, 'TL.PENTA-P2', 'Added TL.PENTA-P2 to the list.');
+      await page.getByLabel('Quantity of TL.PENTA-P2', { exact: true }).fill('5');
+      await page.getByRole('heading', { name: 'Your list: 7 units (2 lines)' }).waitFor();
+    },
+  ],
+  [
     'restock',
     async (page) => {
       await page.getByRole('tab', { name: 'Restock' }).click();
@@ -49,10 +73,24 @@ const SCREENS = [
     },
   ],
   [
+    'restock-added',
+    async (page) => {
+      await page.getByRole('button', { name: 'Add all to cart' }).click();
+      await page.getByRole('button', { name: /^Add \d+ more$/ }).first().waitFor();
+    },
+  ],
+  [
     'requests',
     async (page) => {
       await page.getByRole('tab', { name: 'Requests' }).click();
       await page.getByRole('button', { name: 'Decline' }).first().waitFor();
+    },
+  ],
+  [
+    'requests-declining',
+    async (page) => {
+      await page.getByRole('button', { name: 'Decline' }).first().click();
+      await shows(page, 'Decline this request?');
     },
   ],
   [
