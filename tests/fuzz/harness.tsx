@@ -19,6 +19,19 @@ export const TIME_PER_RUN = 1_000;
 
 const BOUNDARY_TEXT = 'Something went wrong';
 
+// A run that never settles must fail, not hold the suite: the watchdog keeps real time, which
+// the fake clock of the screens does not touch.
+const realTimers = jest.requireActual<typeof import('timers')>('timers');
+const RUN_LIMIT_MS = 30_000;
+
+function withinLimit(work: Promise<void>): Promise<void> {
+  let watchdog: ReturnType<typeof realTimers.setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    watchdog = realTimers.setTimeout(() => reject(new Error('The screen never settled: something waits for ever')), RUN_LIMIT_MS);
+  });
+  return Promise.race([work, limit]).finally(() => realTimers.clearTimeout(watchdog));
+}
+
 function Elsewhere() {
   return null;
 }
@@ -69,6 +82,16 @@ async function pass(ms: number) {
 const enabled = (element: { props: Record<string, unknown> }) =>
   (element.props.accessibilityState as { disabled?: boolean } | undefined)?.disabled !== true;
 
+/**
+ * Fires a user's action and lets what it starts settle, without awaiting what its handler
+ * returns: that may wait on the fake clock, which only the steps move.
+ */
+async function fire(action: () => unknown) {
+  await act(async () => {
+    void action();
+  });
+}
+
 async function take(step: Step, path: string) {
   switch (step.kind) {
     case 'press': {
@@ -76,9 +99,9 @@ async function take(step: Step, path: string) {
       if (controls.length === 0) return;
       const control = controls[step.pick % controls.length];
       if (screen.queryAllByRole('switch').includes(control)) {
-        await act(async () => fireEvent(control, 'valueChange', control.props.on !== true));
+        await fire(() => fireEvent(control, 'valueChange', control.props.on !== true));
       } else {
-        await act(async () => fireEvent.press(control));
+        await fire(() => fireEvent.press(control));
       }
       return;
     }
@@ -86,19 +109,19 @@ async function take(step: Step, path: string) {
       const fields = screen.queryAllByDisplayValue(/.*/);
       if (fields.length === 0) return;
       const field = fields[step.pick % fields.length];
-      await act(async () => fireEvent.changeText(field, step.text));
-      await act(async () => fireEvent(field, 'submitEditing'));
+      await fire(() => fireEvent.changeText(field, step.text));
+      await fire(() => fireEvent(field, 'submitEditing'));
       return;
     }
     case 'scan':
-      if (mountedCameras().length > 0) await act(async () => decode(step.text));
+      if (mountedCameras().length > 0) await fire(() => decode(step.text));
       return;
     case 'wait':
       await pass(step.ms);
       return;
     case 'refocus':
-      act(() => router.navigate('/elsewhere'));
-      await act(async () => router.navigate(path));
+      await fire(() => router.navigate('/elsewhere'));
+      await fire(() => router.navigate(path));
   }
 }
 
@@ -151,7 +174,7 @@ export async function fuzzRoute({ name, route }: Target) {
         },
         { initialUrl: path, wrapper: Wrapper },
       );
-      try {
+      const drive = async () => {
         await pass(0);
         assertStanding(seen, logged);
         for (const step of steps) {
@@ -159,6 +182,9 @@ export async function fuzzRoute({ name, route }: Target) {
           await pass(100);
           assertStanding(seen, logged);
         }
+      };
+      try {
+        await withinLimit(drive());
       } finally {
         // Each run's tree must go: the library keeps every rendered tree until the test ends, and
         // the stand-ins of platform modules keep what their recorded calls reach.
