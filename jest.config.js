@@ -1,6 +1,9 @@
 const androidPreset = require('jest-expo/android/jest-preset');
 
 module.exports = {
+  // The first render of a screen loads much of the app; with every core busy (CI runs all the
+  // projects side by side) that alone can pass jest's default of 5 s.
+  testTimeout: 15_000,
   projects: [
     {
       // The app runs on Android phones: its tests run with Android's modules and Platform.OS.
