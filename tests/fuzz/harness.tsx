@@ -182,6 +182,9 @@ export async function fuzzRoute({ name, route }: Target) {
           await pass(100);
           assertStanding(seen, logged);
         }
+        // The late answers land too.
+        await pass(6_000);
+        assertStanding(seen, logged);
       };
       try {
         await withinLimit(drive());
