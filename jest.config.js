@@ -18,7 +18,11 @@ module.exports = {
       displayName: 'fuzz',
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/tests/fuzz/**/*.test.{ts,tsx}'],
-      setupFiles: ['<rootDir>/tests/support/nativeModules.ts', '<rootDir>/tests/fuzz/setup.ts'],
+      setupFiles: [
+        '<rootDir>/tests/support/nativeModules.ts',
+        '<rootDir>/tests/support/androidSwitch.ts',
+        '<rootDir>/tests/fuzz/setup.ts',
+      ],
       // fast-check ships ECMAScript modules only: they go through Babel as well as the preset's own.
       transformIgnorePatterns: androidPreset.transformIgnorePatterns.map((pattern) =>
         pattern.replace('/node_modules/(?!(', '/node_modules/(?!(fast-check|pure-rand|'),

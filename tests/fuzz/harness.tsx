@@ -1,5 +1,3 @@
-import '../support/androidSwitch';
-
 import { Component, type ReactNode } from 'react';
 import { router } from 'expo-router';
 import { act, cleanup, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
