@@ -1,7 +1,3 @@
-// fast-check 5 builds on the ES2025 iterator helpers, which Node 20 lacks; the standard shim fills
-// them in where they are missing (installed with the lint tooling).
-import 'es-iterator-helpers/auto';
-
 // The platform modules the screens reach, as the route tests stand them in.
 jest.mock('expo-camera', () => jest.requireActual('../support/camera').expoCameraMock());
 jest.mock('expo-notifications', () => ({}));
