@@ -56,7 +56,8 @@ async function startDevsite({ port, webDir, inherit = false }) {
   await ensurePortFree(port);
   const child = spawn(process.execPath, ['--import', 'tsx', 'devsite/main.ts'], {
     cwd: ROOT,
-    env: { ...process.env, PORT: String(port), ...(webDir ? { WEB_DIR: webDir } : {}) },
+    // Always on loopback, where the caller waits for it, whatever HOST the shell has set.
+    env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), ...(webDir ? { WEB_DIR: webDir } : {}) },
     stdio: inherit ? ['ignore', 'inherit', 'inherit'] : ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
