@@ -17,7 +17,8 @@ import { Badge, Button, Card, Field, Loading, Message, Screen, Text } from '../l
 
 export { ErrorBoundary } from '../lib/recovery';
 
-const NO_EDGES: [] = [];
+// Under the stack's header, with no tab bar below: only Android's navigation bar is left to clear.
+const EDGES = ['bottom'] as const;
 
 const openBuybackPage = () => openSitePage('/account/buyback/new');
 
@@ -33,7 +34,7 @@ export default function Buyback() {
   if (asked !== null) {
     const outcome = outcomeOf(estimate);
     return (
-      <Screen edges={NO_EDGES}>
+      <Screen edges={EDGES}>
         <Card>
           <Text weight="600">{asked.model.name}</Text>
           {outcome.kind === 'waiting' ? (
@@ -73,7 +74,7 @@ export default function Buyback() {
   const note = prices.data === undefined ? null : searchNote(matches, query);
 
   return (
-    <Screen edges={NO_EDGES}>
+    <Screen edges={EDGES}>
       <Text tone="muted">
         Choose the screen, add up to 4 photos of the lit display, and get a provisional range from our buyback
         list.
