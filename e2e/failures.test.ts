@@ -104,3 +104,24 @@ test('the site going away mid-action gives a message, and the app carries on whe
   await expect(page.getByRole('link').first()).toBeVisible();
   await expect(noAnswer).toHaveCount(0);
 });
+
+test('an account record that fails to load once is loaded again, and an owner is never offered a request', async ({ page }) => {
+  let failures = 1;
+  await page.route('**/api/m/me', async (route) => {
+    if (failures-- > 0) await route.fulfill({ status: 503, json: { data: null, error: 'The account service is resting.' } });
+    else await route.continue();
+  });
+  await page.goto('/');
+  await signIn(page, OWNER);
+  await expect(page.getByText('The account service is resting.', { exact: true })).toBeVisible();
+
+  await page.getByLabel('Or type a SKU or barcode', { exact: true }).fill('IP13-BAT');
+  await page.getByRole('button', { name: 'Look up' }).click();
+  await expect(page.getByRole('button', { name: 'Add 1', exact: true })).toBeDisabled();
+  await expect(page.getByRole('button', { name: /^Request/ })).toHaveCount(0);
+  await expectAccessible(page, 'the Scan screen waiting for the account');
+
+  await page.getByRole('button', { name: 'Load my account again' }).click();
+  await expect(page.getByText('The account service is resting.', { exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Add 1 to cart' })).toBeEnabled();
+});
