@@ -1,11 +1,29 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 /**
+ * A 53-bit hash of a text (two 32-bit multiply-xorshift lanes): the key names the user without
+ * writing their email into the device's plain app storage. With a handful of users on one device
+ * a collision is out of reach.
+ */
+function hash53(text: string): string {
+  let a = 0xdeadbeef;
+  let b = 0x41c6ce57;
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    a = Math.imul(a ^ code, 2654435761);
+    b = Math.imul(b ^ code, 1597334677);
+  }
+  a = Math.imul(a ^ (a >>> 16), 2246822507) ^ Math.imul(b ^ (b >>> 13), 3266489909);
+  b = Math.imul(b ^ (b >>> 16), 2246822507) ^ Math.imul(a ^ (a >>> 13), 3266489909);
+  return (4294967296 * (2097151 & b) + (a >>> 0)).toString(36);
+}
+
+/**
  * The device key of one user's copy of a kept value. Each signed-in user has their own, so that
  * another user on the same device never sees it.
  */
 export function userKey(name: string, email: string): string {
-  return `odl.${name}.${email.trim().toLowerCase()}`;
+  return `odl.${name}.${hash53(email.trim().toLowerCase())}`;
 }
 
 // One queue for every read and write, so that a read always finds the last value written.

@@ -80,3 +80,12 @@ test.each([
   add(hook, 'AB-12');
   expect(hook.result.current.value).toEqual(['AB-12']);
 });
+
+test('a user’s key names them without writing their email into the device’s storage', () => {
+  const key = userKey('scanlist', 'Ana@Shop.example ');
+  expect(key).toBe(userKey('scanlist', 'ana@shop.example'));
+  expect(key).not.toContain('ana');
+  expect(key).not.toContain('shop');
+  expect(key).not.toBe(userKey('scanlist', 'ben@shop.example'));
+  expect(key).not.toBe(userKey('recent', 'ana@shop.example'));
+});
