@@ -29,6 +29,8 @@ export default function More() {
   // The session settles the biometric flag by itself and this screen reports nothing of it;
   // the switch waits for it so that a second flip cannot open a second prompt.
   const bioPress = useOnePress((on: boolean) => setBio(on).catch(() => undefined));
+  // Signing out tells the site first, which may take until the exchange gives up: say it is on its way.
+  const signOutPress = useOnePress(() => signOut().catch(() => undefined));
 
   const prefs = alerts.data?.prefs;
   const failed = alerts.error != null;
@@ -96,7 +98,7 @@ export default function More() {
         </Card>
       ) : null}
       {/* The session settles the sign-out by itself; this screen reports nothing of it. */}
-      <Button label="Sign out" variant="ghost" onPress={() => void signOut().catch(() => undefined)} />
+      <Button label="Sign out" variant="ghost" busy={signOutPress.busy} onPress={() => void signOutPress.run()} />
       <Text tone="muted" size={13}>{`Version ${APP_VERSION}`}</Text>
     </Screen>
   );

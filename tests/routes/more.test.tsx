@@ -497,4 +497,21 @@ describe('buyback, biometrics and sign-out', () => {
     expect(screen).toHavePathname('/sign-in');
     expect(screen.getByText('Sign-in screen')).toBeOnTheScreen();
   });
+
+  test('while the site is told of the sign-out, the button says so and a second press does nothing', async () => {
+    const told = deferred<undefined>();
+    const signOut = jest.fn(() => told.promise);
+    renderMore({ signOut });
+    await settle();
+
+    const button = () => screen.getByRole('button', { name: 'Sign out' });
+    await act(async () => {
+      fireEvent.press(button());
+      fireEvent.press(button());
+    });
+    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(button()).toBeBusy();
+    await act(async () => told.resolve(undefined));
+    expect(button()).not.toBeBusy();
+  });
 });
