@@ -1,7 +1,8 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 
-import { useMounted, useSession } from '../session';
+import { useOnePress } from '../actions';
+import { useSession } from '../session';
 import { Button, Message } from '../ui';
 
 const LOADING = 'Loading your account…';
@@ -13,24 +14,13 @@ const LOADING = 'Loading your account…';
  */
 export function AccountNotice() {
   const { status, me, meError, reload } = useSession();
-  const [retrying, setRetrying] = useState(false);
-  const mounted = useMounted();
   const failed = status === 'in' && me === null && meError !== null;
-
-  const retry = useCallback(async () => {
-    setRetrying(true);
-    try {
-      await reload();
-    } catch {
-      // The session keeps the failure's text in meError, which this notice shows.
-    } finally {
-      if (mounted.current) setRetrying(false);
-    }
-  }, [reload, mounted]);
+  // The session keeps a failure's text in meError, which this notice shows.
+  const retry = useOnePress(() => reload().catch(() => undefined));
 
   useFocusEffect(
     useCallback(() => {
-      if (failed) void retry();
+      if (failed) void retry.run();
       // Only on gaining focus: a failure while focused waits for the user's press.
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, []),
@@ -40,7 +30,7 @@ export function AccountNotice() {
   return (
     <>
       <Message text={meError ?? LOADING} tone={meError ? 'danger' : 'muted'} />
-      {meError ? <Button label="Load my account again" variant="secondary" busy={retrying} onPress={() => void retry()} /> : null}
+      {meError ? <Button label="Load my account again" variant="secondary" busy={retry.busy} onPress={() => void retry.run()} /> : null}
     </>
   );
 }

@@ -4,7 +4,7 @@ import { useRouter } from 'expo-router';
 import { AccountCard, MessageList, StoreChooser, Toggle, usePrefs, useStoreSwitch, type PrefField } from '../../lib/account';
 import { useOnePress, useOnePressEach } from '../../lib/actions';
 import { AlertsSchema, recordOf } from '../../lib/api';
-import { useReloadOnFocus } from '../../lib/lists';
+import { TryAgain, useReloadOnFocus } from '../../lib/lists';
 import { APP_VERSION, PUSH_BUILT } from '../../lib/push';
 import { AccountNotice } from '../../lib/recovery';
 import { openSitePage, useLoad, useSession } from '../../lib/session';
@@ -58,7 +58,7 @@ export default function More() {
       {stores.length > 1 ? <StoreChooser stores={stores} pending={store.pending} onChoose={(id) => void store.choose(id)} /> : null}
       <Message text={failed ? alerts.error : message} tone={failed ? 'danger' : 'muted'} />
       {failed ? (
-        <Button label="Try again" variant="secondary" busy={retryAlerts.busy} onPress={() => void retryAlerts.run()} />
+        <TryAgain retry={retryAlerts} />
       ) : null}
       <Card>
         <Text weight="600" accessibilityRole="header">
