@@ -2,16 +2,96 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 const noDevsite = { group: ['**/devsite', '**/devsite/**'], message: 'The app never imports the local site.' };
+const noRouterIndex = {
+  name: 'expo-router',
+  message: 'Take expo-router from lib/navigation: its index loads much the app never uses.',
+};
+
+// Scan's folders in layers: codes, camera and words stand alone; one, list and recent build on those
+// and not on each other; the screen's hook at the top joins them.
+const scanAbove = (folders) => ({
+  group: [...folders.map((folder) => `../${folder}/**`), '../useScanScreen', '../modes', '../index'],
+  message: 'Scan imports run down its layers: codes, camera, words; then one, list, recent; then the screen.',
+});
+
+// What each folder of lib/ may import of the app's own, as the README's Layout lists it: imports run
+// one way, from the screens' folders down through the shared folders to those that stand alone.
+const STANDALONE = ['theme', 'format', 'api', 'navigation', 'devicestore', 'haptics', 'webreader', 'permissions'];
+const SHARED = {
+  ui: ['theme'],
+  actions: ['api'],
+  send: ['api'],
+  session: ['api', 'actions', 'navigation', 'theme'],
+  push: ['api', 'session'],
+  parts: ['api', 'session'],
+  recovery: ['actions', 'navigation', 'session', 'ui'],
+};
+const SCREENS = ['account', 'orders', 'requests', 'advice', 'buyback', 'scan', 'shell'];
+const BELOW_SCREENS = [...STANDALONE, ...Object.keys(SHARED)];
+const MAY_IMPORT = {
+  ...Object.fromEntries(STANDALONE.map((folder) => [folder, []])),
+  ...SHARED,
+  ...Object.fromEntries(SCREENS.map((folder) => [folder, BELOW_SCREENS])),
+};
+function importsOf(folder, may) {
+  if (may.length === 0) return `lib/${folder} stands alone: it imports nothing of the app's own.`;
+  if (SCREENS.includes(folder)) return `lib/${folder} builds on the shared folders, never on another screen's folder or the shell.`;
+  return `lib/${folder} may import only ${may.map((other) => `lib/${other}`).join(', ')}.`;
+}
+const libZones = Object.entries(MAY_IMPORT).map(([folder, may]) => ({
+  target: `./lib/${folder}`,
+  from: Object.keys(MAY_IMPORT)
+    .filter((other) => other !== folder && !may.includes(other))
+    .map((other) => `./lib/${other}`),
+  message: importsOf(folder, may),
+}));
 
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/**', 'node_modules/**', '.expo/**', 'coverage/**', 'test-results/**', 'bench/*/node_modules/**', 'bench/*/dist/**'] },
+  // The config files at the root are CommonJS modules that Node runs.
+  { files: ['*.config.js'], languageOptions: { globals: { __dirname: 'readonly' } } },
+  {
+    // Type-aware: a promise handed to something that ignores what it returns loses its failure.
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: { '@typescript-eslint/no-misused-promises': 'error' },
+  },
   {
     files: ['lib/**', 'routes/**'],
     rules: {
       'no-console': 'error',
-      'no-restricted-imports': ['error', { patterns: [noDevsite] }],
+      'no-restricted-imports': ['error', { paths: [noRouterIndex], patterns: [noDevsite] }],
     },
+  },
+  {
+    files: ['lib/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [...libZones, { target: './lib', from: './routes', message: 'Nothing in lib/ imports a route.' }] },
+      ],
+    },
+  },
+  {
+    files: ['lib/navigation/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [noDevsite] }] },
+  },
+  {
+    files: ['lib/scan/{codes,camera,words}/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [noRouterIndex], patterns: [noDevsite, scanAbove(['one', 'list', 'recent'])] }] },
+  },
+  {
+    files: ['lib/scan/one/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [noRouterIndex], patterns: [noDevsite, scanAbove(['list', 'recent'])] }] },
+  },
+  {
+    files: ['lib/scan/list/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [noRouterIndex], patterns: [noDevsite, scanAbove(['one', 'recent'])] }] },
+  },
+  {
+    files: ['lib/scan/recent/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [noRouterIndex], patterns: [noDevsite, scanAbove(['one', 'list'])] }] },
   },
   {
     files: ['routes/**'],
@@ -20,6 +100,7 @@ module.exports = defineConfig([
         'error',
         {
           paths: [
+            noRouterIndex,
             {
               name: 'react-native',
               importNames: ['default', 'Text', 'TextInput', 'Button', 'Pressable', 'ScrollView'],

@@ -1,4 +1,10 @@
 const androidPreset = require('jest-expo/android/jest-preset');
+const webPreset = require('jest-expo/web/jest-preset');
+
+/** The preset's patterns, with these packages, which ship ECMAScript modules only, also going through Babel. */
+function compiling(preset, packages) {
+  return preset.transformIgnorePatterns.map((pattern) => pattern.replace('/node_modules/(?!(', `/node_modules/(?!(${packages.join('|')}|`));
+}
 
 module.exports = {
   // The first render of a screen loads much of the app; with every core busy (CI runs all the
@@ -12,6 +18,7 @@ module.exports = {
       testMatch: ['<rootDir>/tests/{lib,routes}/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx?$'],
       setupFiles: ['<rootDir>/tests/support/nativeModules.ts', '<rootDir>/tests/support/androidSwitch.ts'],
+      transformIgnorePatterns: compiling(androidPreset, ['@badrap/valita']),
     },
     {
       // Random answers and presses against every screen: FUZZ_RUNS per screen, 200 unless told.
@@ -23,16 +30,14 @@ module.exports = {
         '<rootDir>/tests/support/androidSwitch.ts',
         '<rootDir>/tests/fuzz/setup.ts',
       ],
-      // fast-check ships ECMAScript modules only: they go through Babel as well as the preset's own.
-      transformIgnorePatterns: androidPreset.transformIgnorePatterns.map((pattern) =>
-        pattern.replace('/node_modules/(?!(', '/node_modules/(?!(fast-check|pure-rand|'),
-      ),
+      transformIgnorePatterns: compiling(androidPreset, ['@badrap/valita', 'fast-check', 'pure-rand']),
     },
     {
       // The web adapters, which only the web build loads, under the web preset.
       displayName: 'web',
       preset: 'jest-expo/web',
       testMatch: ['<rootDir>/tests/{lib,routes}/**/*.web.test.{ts,tsx}'],
+      transformIgnorePatterns: compiling(webPreset, ['@badrap/valita']),
     },
     {
       displayName: 'devsite',
@@ -43,7 +48,7 @@ module.exports = {
       transform: {
         '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'], caller: { name: 'metro', bundler: 'metro', platform: 'web', isServer: true } }],
       },
-      transformIgnorePatterns: ['/node_modules/(?!(hono|@hono)/)'],
+      transformIgnorePatterns: ['/node_modules/(?!(hono|@hono|@badrap/valita)/)'],
     },
   ],
 };

@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { writeFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 
 import Orders from '../routes/(tabs)/orders';
@@ -6,9 +7,12 @@ import { OrderSummarySchema, type OrderSummary } from '../lib/api';
 import { fakeApi, fakeSession, renderWithSession } from '../tests/support/session';
 
 // The router's focus event needs a navigator; here the screen counts as focused once, when shown.
-jest.mock('expo-router', () => {
+jest.mock('../lib/navigation', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
-  return { useFocusEffect: (effect: () => void) => useEffect(effect, [effect]) };
+  return {
+    ...jest.requireActual('../lib/navigation'),
+    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
+  };
 });
 
 // Checking the answer is linear by nature: it is timed on its own below, and the drawing, which
@@ -28,7 +32,7 @@ const STATUSES = ['paid', 'shipped', 'picking', 'delivered', 'on_hold'];
 function orders(count: number): OrderSummary[] {
   return Array.from({ length: count }, (_, i) => ({
     number: 100000 + i,
-    status: STATUSES[i % STATUSES.length],
+    status: STATUSES[i % STATUSES.length] ?? 'paid',
     created_at: new Date(Date.UTC(2025, 0, 1) + i * 3600_000).toISOString(),
     total_cents: 1999 + i,
   }));
@@ -48,7 +52,7 @@ async function firstRender(list: OrderSummary[]): Promise<number> {
   return elapsed;
 }
 
-const median = (times: number[]) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
+const median = (times: number[]) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)] ?? NaN;
 
 /** Time to check a list answer against the order record's schema. */
 function check(list: OrderSummary[]): number {
@@ -88,5 +92,17 @@ test('Orders: first render of 5,000 orders against 50', async () => {
       '',
     ].join('\n'),
   );
+  // `npm run bench` gathers every benchmark's figure into one summary.
+  if (process.env.BENCH_FIGURE_FILE) {
+    const figure = {
+      measure: `Orders first render, 5,000 orders vs 50 (jest), median of ${RUNS}`,
+      app: `${fiveThousand.toFixed(1)} ms`,
+      anchor: `${fifty.toFixed(1)} ms`,
+      ratio,
+      aim: TARGET,
+      margin: 0,
+    };
+    writeFileSync(process.env.BENCH_FIGURE_FILE, JSON.stringify(figure));
+  }
   expect(ratio).toBeLessThanOrEqual(TARGET);
 });

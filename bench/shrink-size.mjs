@@ -11,7 +11,13 @@ import jpeg from 'jpeg-js';
 const SOURCE = { width: 4000, height: 3000, quality: 92 };
 const SHRUNK = { width: 1600, quality: 80 };
 
-// Seeded, so every run measures the same picture.
+/** @typedef {{ width: number, height: number, data: Buffer }} Picture RGBA bytes, as jpeg-js takes them */
+/** @typedef {() => number} Random */
+
+/** A pixel array's value at an index, which every loop here keeps in range. @param {ArrayLike<number>} values @param {number} i */
+const valueAt = (values, i) => values[i] ?? 0;
+
+/** Seeded, so every run measures the same picture. @param {number} seed @returns {Random} */
 function random(seed) {
   let s = seed >>> 0;
   return () => {
@@ -23,11 +29,16 @@ function random(seed) {
   };
 }
 
+/** @param {Random} rand */
 function gaussian(rand) {
   return Math.sqrt(-2 * Math.log(rand() || 1e-12)) * Math.cos(2 * Math.PI * rand());
 }
 
-/** Smooth value noise: a coarse random lattice, bilinearly interpolated. */
+/**
+ * Smooth value noise: a coarse random lattice, bilinearly interpolated.
+ * @param {Random} rand @param {number} width @param {number} height @param {number} cell
+ * @returns {(x: number, y: number) => number}
+ */
 function valueNoise(rand, width, height, cell) {
   const gw = Math.ceil(width / cell) + 2;
   const gh = Math.ceil(height / cell) + 2;
@@ -39,15 +50,15 @@ function valueNoise(rand, width, height, cell) {
     const y0 = Math.floor(gy);
     const fx = gx - x0;
     const fy = gy - y0;
-    const a = grid[y0 * gw + x0];
-    const b = grid[y0 * gw + x0 + 1];
-    const c = grid[(y0 + 1) * gw + x0];
-    const d = grid[(y0 + 1) * gw + x0 + 1];
+    const a = valueAt(grid, y0 * gw + x0);
+    const b = valueAt(grid, y0 * gw + x0 + 1);
+    const c = valueAt(grid, (y0 + 1) * gw + x0);
+    const d = valueAt(grid, (y0 + 1) * gw + x0 + 1);
     return (a * (1 - fx) + b * fx) * (1 - fy) + (c * (1 - fx) + d * fx) * fy;
   };
 }
 
-/** The scene before the sensor: light values per pixel, three floats each. */
+/** The scene before the sensor: light values per pixel, three floats each. @param {{ width: number, height: number }} size */
 function drawScene({ width, height }) {
   const rand = random(20250105);
   const coarse = valueNoise(rand, width, height, 400);
@@ -61,7 +72,7 @@ function drawScene({ width, height }) {
   const blocks = Array.from({ length: 14 }, () => ({
     y: display.y0 + 60 + Math.floor(rand() * 1700),
     h: 60 + Math.floor(rand() * 220),
-    colour: [rand() * 255, rand() * 255, rand() * 255],
+    colour: /** @type {[number, number, number]} */ ([rand() * 255, rand() * 255, rand() * 255]),
   }));
 
   for (let y = 0; y < height; y += 1) {
@@ -104,8 +115,12 @@ function drawScene({ width, height }) {
   return scene;
 }
 
-/** The lens and the demosaicing soften every camera picture: a [1 2 1] blur on each axis. */
+/**
+ * The lens and the demosaicing soften every camera picture: a [1 2 1] blur on each axis.
+ * @param {Float32Array} scene @param {number} width @param {number} height
+ */
 function soften(scene, width, height) {
+  /** @param {Float32Array} from @param {number} step @param {number} length @param {number} count @param {number} stride */
   const pass = (from, step, length, count, stride) => {
     const to = new Float32Array(from.length);
     for (let line = 0; line < count; line += 1) {
@@ -113,7 +128,7 @@ function soften(scene, width, height) {
         const at = line * stride + k * step;
         const before = line * stride + Math.max(0, k - 1) * step;
         const after = line * stride + Math.min(length - 1, k + 1) * step;
-        for (let c = 0; c < 3; c += 1) to[at + c] = (from[before + c] + 2 * from[at + c] + from[after + c]) / 4;
+        for (let c = 0; c < 3; c += 1) to[at + c] = (valueAt(from, before + c) + 2 * valueAt(from, at + c) + valueAt(from, after + c)) / 4;
       }
     }
     return to;
@@ -121,7 +136,10 @@ function soften(scene, width, height) {
   return pass(pass(scene, 3, width, height, width * 3), width * 3, height, width, 3);
 }
 
-/** What the camera writes: the softened scene plus sensor grain, mostly in brightness. */
+/**
+ * What the camera writes: the softened scene plus sensor grain, mostly in brightness.
+ * @param {{ width: number, height: number }} size @param {number} grain @returns {Picture}
+ */
 function drawPhoto(size, grain) {
   const { width, height } = size;
   const light = soften(drawScene(size), width, height);
@@ -130,21 +148,26 @@ function drawPhoto(size, grain) {
   for (let p = 0; p < width * height; p += 1) {
     const noise = grain * gaussian(rand);
     for (let c = 0; c < 3; c += 1) {
-      data[p * 4 + c] = Math.max(0, Math.min(255, light[p * 3 + c] + noise + (grain / 3) * gaussian(rand)));
+      data[p * 4 + c] = Math.max(0, Math.min(255, valueAt(light, p * 3 + c) + noise + (grain / 3) * gaussian(rand)));
     }
     data[p * 4 + 3] = 255;
   }
   return { width, height, data };
 }
 
-/** Area-average resampling, one axis at a time, as image resizers do when shrinking. */
+/**
+ * Area-average resampling, one axis at a time, as image resizers do when shrinking.
+ * @param {Picture} image @param {number} width @returns {Picture}
+ */
 function resize(image, width) {
   const height = Math.round((image.height * width) / image.width);
+  /** Each output pixel's source pixels and their weights. @param {number} from @param {number} to */
   const weights = (from, to) => {
     const scale = from / to;
     return Array.from({ length: to }, (_, o) => {
       const start = o * scale;
       const end = start + scale;
+      /** @type {[number, number][]} */
       const taps = [];
       for (let s = Math.floor(start); s < Math.ceil(end); s += 1) {
         taps.push([s, (Math.min(end, s + 1) - Math.max(start, s)) / scale]);
@@ -157,12 +180,10 @@ function resize(image, width) {
   const rows = new Float32Array(width * image.height * 3);
   for (let y = 0; y < image.height; y += 1) {
     for (let x = 0; x < width; x += 1) {
-      for (const [s, w] of across[x]) {
+      for (const [s, w] of across[x] ?? []) {
         const i = (y * image.width + s) * 4;
         const o = (y * width + x) * 3;
-        rows[o] += w * image.data[i];
-        rows[o + 1] += w * image.data[i + 1];
-        rows[o + 2] += w * image.data[i + 2];
+        for (let c = 0; c < 3; c += 1) rows[o + c] = valueAt(rows, o + c) + w * valueAt(image.data, i + c);
       }
     }
   }
@@ -173,11 +194,11 @@ function resize(image, width) {
       let r = 0;
       let g = 0;
       let b = 0;
-      for (const [s, w] of down[y]) {
+      for (const [s, w] of down[y] ?? []) {
         const i = (s * width + x) * 3;
-        r += w * rows[i];
-        g += w * rows[i + 1];
-        b += w * rows[i + 2];
+        r += w * valueAt(rows, i);
+        g += w * valueAt(rows, i + 1);
+        b += w * valueAt(rows, i + 2);
       }
       data[o] = Math.round(r);
       data[o + 1] = Math.round(g);
@@ -188,6 +209,7 @@ function resize(image, width) {
   return { width, height, data };
 }
 
+/** @type {[string, number][]} */
 const GRAINS = [
   ['clean', 0],
   ['daylight grain', 3],

@@ -12,10 +12,17 @@ export interface PlacedLine {
   at: number;
 }
 
+/** The median of the values; 0 for none. */
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  const upper = sorted[middle] ?? 0;
+  return sorted.length % 2 === 1 ? upper : ((sorted[middle - 1] ?? upper) + upper) / 2;
+}
+
+/** The gaps between neighbours of an ascending list. */
+function gapsOf(sorted: readonly number[]): number[] {
+  return sorted.flatMap((value, i) => (i === 0 ? [] : [value - (sorted[i - 1] ?? value)]));
 }
 
 /**
@@ -37,10 +44,8 @@ export function adviceFrom(lines: readonly PlacedLine[], names: ReadonlyMap<stri
   for (const [sku, days] of bySku) {
     const name = names.get(sku);
     if (name === undefined || days.size < MIN_ORDERS) continue;
-    const dayNumbers = [...days.keys()].sort((a, b) => a - b);
-    const gaps = dayNumbers.slice(1).map((day, i) => day - dayNumbers[i]);
-    const usualGap = Math.max(1, Math.round(median(gaps)));
-    const last = days.get(dayNumbers[dayNumbers.length - 1])!.at;
+    const usualGap = Math.max(1, Math.round(median(gapsOf([...days.keys()].sort((a, b) => a - b)))));
+    const last = Math.max(...[...days.values()].map((d) => d.at));
     const daysSince = Math.max(0, Math.floor((now - last) / DAY));
     if (daysSince < usualGap) continue;
     due.push({

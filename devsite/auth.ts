@@ -13,13 +13,13 @@ function refuse(c: Context, error: string) {
 /** Lets the request through only with a live access token; sets the user. */
 export function requireUser(site: Site): MiddlewareHandler<ApiEnv> {
   return async (c, next) => {
-    const match = BEARER.exec(c.req.header('authorization') ?? '');
-    if (!match) return refuse(c, 'Sign in to continue.');
-    const userId = site.tokens.userOf(match[1]);
+    const token = BEARER.exec(c.req.header('authorization') ?? '')?.[1];
+    if (token === undefined) return refuse(c, 'Sign in to continue.');
+    const userId = site.tokens.userOf(token);
     const user = userId === null ? undefined : site.world.users.get(userId);
     if (!user) return refuse(c, 'Your session has ended. Sign in again.');
     c.set('user', user);
-    c.set('accessToken', match[1]);
+    c.set('accessToken', token);
     await next();
     return undefined;
   };

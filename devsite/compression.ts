@@ -29,7 +29,7 @@ export function chooseEncoding(header: string | undefined): Encoding | null {
   const weights = new Map<string, number>();
   for (const entry of (header ?? '').split(',')) {
     const [name, ...params] = entry.split(';').map((part) => part.trim().toLowerCase());
-    if (name === '') continue;
+    if (name === undefined || name === '') continue;
     const q = params.find((param) => param.startsWith('q='));
     const weight = q === undefined ? 1 : Number(q.slice(2));
     weights.set(name, Number.isFinite(weight) ? weight : 0);

@@ -19,7 +19,8 @@ export class HttpError extends Error {
 
 /** A content type without its parameters, lower-cased: "Application/JSON; charset=utf-8" is "application/json". */
 export function mediaType(header: string | null | undefined): string {
-  return (header ?? '').split(';')[0].trim().toLowerCase();
+  const [type = ''] = (header ?? '').split(';');
+  return type.trim().toLowerCase();
 }
 
 export function ok(c: Context, data: unknown = null) {

@@ -6,11 +6,13 @@ const SOF = new Set([0xc0, 0xc1, 0xc2, 0xc3, 0xc5, 0xc6, 0xc7, 0xc9, 0xca, 0xcb,
  * not a JPEG (no start-of-image marker, or no frame header before the image data).
  */
 export function jpegSize(bytes: Uint8Array): { width: number; height: number } | null {
-  if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8 || bytes[2] !== 0xff) return null;
+  // Every read below stays inside the bounds checked before it; a DataView reads big-endian.
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  if (bytes.length < 4 || view.getUint16(0) !== 0xffd8 || view.getUint8(2) !== 0xff) return null;
   let at = 2;
   while (at + 4 <= bytes.length) {
-    if (bytes[at] !== 0xff) return null;
-    const marker = bytes[at + 1];
+    if (view.getUint8(at) !== 0xff) return null;
+    const marker = view.getUint8(at + 1);
     if (marker === 0xff) {
       at += 1;
       continue;
@@ -20,12 +22,12 @@ export function jpegSize(bytes: Uint8Array): { width: number; height: number } |
       continue;
     }
     if (marker === 0xd9 || marker === 0xda) return null;
-    const length = (bytes[at + 2] << 8) | bytes[at + 3];
+    const length = view.getUint16(at + 2);
     if (length < 2 || at + 2 + length > bytes.length) return null;
     if (SOF.has(marker)) {
       if (length < 7) return null;
-      const height = (bytes[at + 5] << 8) | bytes[at + 6];
-      const width = (bytes[at + 7] << 8) | bytes[at + 8];
+      const height = view.getUint16(at + 5);
+      const width = view.getUint16(at + 7);
       return width > 0 && height > 0 ? { width, height } : null;
     }
     at += 2 + length;

@@ -18,8 +18,8 @@ const { port, host } = addressOrExit();
 function signInTable(businessOf: (id: string | null) => string): string {
   const rows = ACCOUNTS.map((a) => [a.email, DEMO_PASSWORD, a.role, businessOf(a.businessId)]);
   const header = ['Email', 'Password', 'Role', 'Business'];
-  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
-  const line = (cells: string[]) => cells.map((cell, i) => cell.padEnd(widths[i])).join('  ').trimEnd();
+  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]?.length ?? 0)));
+  const line = (cells: string[]) => cells.map((cell, i) => cell.padEnd(widths[i] ?? 0)).join('  ').trimEnd();
   return [line(header), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)].join('\n');
 }
 

@@ -34,6 +34,17 @@ export function seededHash(email: string, password: string): Promise<PasswordHas
   return hash;
 }
 
+let decoy: Promise<PasswordHash> | undefined;
+
+/**
+ * The hash of a random password no one knows, made once per process. Checking a password against
+ * it when no account has the email costs what checking a real one does.
+ */
+export function decoyHash(): Promise<PasswordHash> {
+  decoy ??= hashPassword(randomBytes(32).toString('base64'));
+  return decoy;
+}
+
 export async function checkPassword(password: string, stored: PasswordHash): Promise<boolean> {
   const key = await derive(password, stored.salt);
   return timingSafeEqual(key, stored.hash);

@@ -1,9 +1,8 @@
 import type { AlertMessage, AlertPrefs } from '../lib/api/types';
+import { ORDER_ROLES } from '../lib/session/ordering';
 import type { PasswordHash } from './passwords';
 
 // The local site's whole state, in memory. It is rebuilt from the seed at each start and reset.
-
-export const ORDER_ROLES: readonly string[] = ['owner', 'admin', 'buyer'];
 
 export interface Business {
   id: string;

@@ -1,6 +1,6 @@
 import { expectAccessible } from './support/a11y';
 import { signInRefusal } from './support/api';
-import { cardWith, openTab, OWNER, signIn } from './support/app';
+import { openTab, OWNER, signIn } from './support/app';
 import { announced, expect, test } from './support/fixtures';
 
 test('a wrong password shows the site’s own words and keeps what was typed', async ({ page, request }) => {
@@ -47,7 +47,9 @@ test('with access tokens that last seconds, the app renews them while the user w
 
   // Two screens that load at once share one renewal: a refresh token works only once.
   await openTab(page, 'Requests');
-  await expect(cardWith(page, '4 × IP13-BAT')).toContainText('Waiting');
+  // The line reads the SKU alone until the part's name and price have come.
+  await expect(page.getByText(/^4 × IP13-BAT( · |$)/)).toBeVisible();
+  await expect(page.getByText('Waiting', { exact: true }).first()).toBeVisible();
   await outlive();
   await openTab(page, 'Orders');
   await expect(page.getByRole('link').first()).toBeVisible();

@@ -1,4 +1,3 @@
-import type { OrderSummary } from '../lib/api/types';
 import { expectAccessible } from './support/a11y';
 import { apiAs } from './support/api';
 import { openTab, OWNER, pageOpenedBy, signIn, usd } from './support/app';
@@ -21,7 +20,7 @@ const LABELS: Record<string, string> = {
 };
 
 test('orders are listed with their status, and a tap opens the order on the website', async ({ page, request, baseURL }) => {
-  const orders = await (await apiAs(request, OWNER)).get<OrderSummary[]>('orders');
+  const orders = await (await apiAs(request, OWNER)).get('orders');
   const shown = orders.slice(0, 24);
   expect(shown.map((order) => order.status)).toContain('on_hold');
 
@@ -37,10 +36,12 @@ test('orders are listed with their status, and a tap opens the order on the webs
   }
   await expectAccessible(page, 'the Orders screen');
 
-  const newest = page.getByRole('link', { name: new RegExp(`^Order ${shown[0].number}, `) });
+  const [first] = shown;
+  if (!first) throw new Error('The site lists no orders.');
+  const newest = page.getByRole('link', { name: new RegExp(`^Order ${first.number}, `) });
   const tab = await pageOpenedBy(page, () => newest.click());
-  expect(tab.url()).toBe(`${baseURL}/account/orders/${shown[0].number}`);
-  await expect(tab.getByRole('heading', { name: `Order ${shown[0].number}` })).toBeVisible();
+  expect(tab.url()).toBe(`${baseURL}/account/orders/${first.number}`);
+  await expect(tab.getByRole('heading', { name: `Order ${first.number}` })).toBeVisible();
   await tab.close();
   await expect(newest).toBeVisible();
 });

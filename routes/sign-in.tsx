@@ -1,13 +1,13 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
-import { failureText } from '../lib/api';
-import { openSitePage, useSession } from '../lib/session';
+import { useAction } from '../lib/actions';
+import { openSignUp, useSession } from '../lib/session';
 import { Button, Field, H1, Message, Screen, Text } from '../lib/ui';
 
 export { ErrorBoundary } from '../lib/recovery';
 
-const openSignUp = () => openSitePage('/sign-up');
 const ENDED = 'Your sign-in has ended. Sign in again.';
+const SIGN_IN_FAILED = 'Sign-in did not work.';
 // No tab bar below this screen: it keeps clear of Android's navigation bar itself.
 const EDGES = ['top', 'bottom'] as const;
 
@@ -15,25 +15,16 @@ export default function SignIn() {
   const { signIn, ended } = useSession();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
-  // The keyboard's submit key bypasses the busy button, so one sign-in at a time is kept here.
-  const pending = useRef(false);
-
-  async function submit() {
-    if (pending.current) return;
-    pending.current = true;
-    setBusy(true);
-    setMessage(null);
-    try {
+  // The keyboard's submit key bypasses the busy button: the one-press guard holds for both.
+  const { run: submit, busy } = useAction(
+    async () => {
+      setMessage(null);
       await signIn(email, password);
-    } catch (error) {
-      setMessage(failureText(error, 'Sign-in did not work.'));
-    } finally {
-      pending.current = false;
-      setBusy(false);
-    }
-  }
+    },
+    setMessage,
+    SIGN_IN_FAILED,
+  );
 
   return (
     <Screen edges={EDGES}>
@@ -57,11 +48,11 @@ export default function SignIn() {
         autoComplete="current-password"
         textContentType="password"
         returnKeyType="go"
-        onSubmitEditing={submit}
+        onSubmitEditing={() => void submit()}
       />
       {/* Until the user signs in again, say why the app came back here. */}
       <Message text={message ?? (ended ? ENDED : null)} tone="danger" />
-      <Button label="Sign in" onPress={submit} busy={busy} disabled={email === '' || password === ''} />
+      <Button label="Sign in" onPress={() => void submit()} busy={busy} disabled={email === '' || password === ''} />
       <Button label="No account yet? Apply on the website" variant="ghost" onPress={openSignUp} />
     </Screen>
   );

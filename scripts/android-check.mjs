@@ -1,14 +1,20 @@
-// Checks of the Android build that need no Android SDK: the Hermes bundle exports, and the
-// native project that prebuild generates asks for what the app uses and nothing it must not.
+// Checks of the Android build that need no Android SDK: the Hermes bundle exports, the native
+// project that prebuild generates declares each permission the app's modules ask for on the API
+// levels they ask for it and nothing it must not, and its icons and splash screen are the app's own.
 // Each check counts as one pass or failure; with ANDROID_CHECK_JSON set, the counts are written there.
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
 
 import { exportAndroid, formatBytes } from './lib/android.cjs';
+import { easRows } from './lib/eas.cjs';
 import { expo } from './lib/expo.cjs';
+import { manifestRows } from './lib/manifest.cjs';
+import { mergePermissions, minSdkOf, permissionRows } from './lib/permissions.cjs';
+import { resourceRows, templateRes } from './lib/resources.cjs';
 import { ROOT } from './lib/root.cjs';
 import { run } from './lib/run.cjs';
+import { siteUrlRow } from './lib/siteUrl.cjs';
 
 const TEMPLATE = 'expo-template-bare-minimum@56.0.9';
 const SKIPPED = new Set(['node_modules', '.git', 'dist', 'android', 'ios', 'test-results', 'playwright-report', '.expo']);
@@ -27,20 +33,10 @@ function reason(error) {
   return error instanceof Error ? error.message : String(error);
 }
 
-/**
- * The permissions a manifest asks for, and those it removes from the merged manifest.
- * @param {string} xml
- */
-function permissionsOf(xml) {
-  const asked = new Set();
-  const removed = new Set();
-  for (const [tag] of xml.matchAll(/<uses-permission\b[^>]*>/g)) {
-    const name = /android:name="([^"]+)"/.exec(tag)?.[1];
-    if (!name) continue;
-    if (/tools:node="remove"/.test(tag)) removed.add(name);
-    else asked.add(name);
-  }
-  return { asked, removed };
+/** @param {string} project */
+async function linkedCommunityModules(project) {
+  const cli = join(ROOT, 'node_modules', '.bin', 'expo-modules-autolinking');
+  return JSON.parse(await run(cli, ['react-native-config', '-p', 'android', '--json'], { cwd: project, quiet: true }));
 }
 
 /**
@@ -52,9 +48,7 @@ function permissionsOf(xml) {
 async function libraryManifests(project) {
   const cli = join(ROOT, 'node_modules', '.bin', 'expo-modules-autolinking');
   const expoModules = JSON.parse(await run(cli, ['resolve', '-p', 'android', '--json'], { cwd: project, quiet: true }));
-  const community = JSON.parse(
-    await run(cli, ['react-native-config', '-p', 'android', '--json'], { cwd: project, quiet: true }),
-  );
+  const community = await linkedCommunityModules(project);
   const dirs = [
     ...expoModules.modules.flatMap((/** @type {any} */ module) =>
       (module.projects ?? []).map((/** @type {any} */ p) => p.sourceDir),
@@ -66,104 +60,50 @@ async function libraryManifests(project) {
     .filter((file) => existsSync(file));
 }
 
-/** The opening tag of a manifest's application element, or "" without one. @param {string} xml */
-function applicationOf(xml) {
-  return /<application\b[^>]*>/.exec(xml)?.[0] ?? '';
-}
-
-/** @param {string} application */
-function cleartextOf(application) {
-  return /android:usesCleartextTraffic="([^"]*)"/.exec(application)?.[1];
-}
-
 /**
- * A release build merges the main manifest alone (and a release one, if any); the debug builds,
- * which load the bundle from the development server, lay their own manifest over it. Its value
- * wins only with tools:replace, else the merge fails on the two values.
- * @param {string} sources the app module's src folder
- * @param {string} mainApplication
+ * Exports the bundle; gives the packages whose code it holds, or null when it did not export.
+ * @returns {Promise<Set<string> | null>}
  */
-function checkCleartext(sources, mainApplication) {
-  const release = join(sources, 'release', 'AndroidManifest.xml');
-  const releaseApplication = existsSync(release) ? applicationOf(readFileSync(release, 'utf8')) : '';
-  const cleartext = cleartextOf(releaseApplication) ?? cleartextOf(mainApplication);
-  const securityConfig = /android:networkSecurityConfig="([^"]*)"/.exec(mainApplication)?.[1];
-  check(
-    'the release build allows no cleartext traffic',
-    cleartext === 'false' && securityConfig === undefined,
-    securityConfig === undefined
-      ? `android:usesCleartextTraffic=${cleartext ?? '(absent)'}`
-      : `a network security config (${securityConfig}) decides instead`,
-  );
-
-  for (const variant of ['debug', 'debugOptimized']) {
-    const file = join(sources, variant, 'AndroidManifest.xml');
-    const present = existsSync(file);
-    // Templates before React Native 0.81 have no debugOptimized build; every one has debug.
-    if (!present && variant !== 'debug') continue;
-    const application = present ? applicationOf(readFileSync(file, 'utf8')) : '';
-    const value = cleartextOf(application);
-    const replaces = /tools:replace="[^"]*android:usesCleartextTraffic/.test(application);
-    check(
-      `the ${variant} build allows cleartext traffic`,
-      value === 'true' && replaces,
-      present ? `android:usesCleartextTraffic=${value ?? '(absent)'}${replaces ? '' : ' without tools:replace'}` : 'no manifest',
-    );
-  }
-}
-
-/**
- * EAS builds prebuild on its own machines: they must use the same template as the checks here,
- * and only the development profile may build a debug variant, the one that allows cleartext.
- */
-function checkEasProfiles() {
-  const profiles = JSON.parse(readFileSync(join(ROOT, 'eas.json'), 'utf8')).build ?? {};
-  /** @param {string} name @param {string[]} path @returns {unknown} */
-  const setting = (name, path) => {
-    const profile = profiles[name] ?? {};
-    const value = path.reduce((node, key) => node?.[key], profile);
-    return value !== undefined || !profile.extends ? value : setting(profile.extends, path);
-  };
-  const built = ['development', 'preview', 'production'];
-  const untemplated = built.filter(
-    (name) => !String(setting(name, ['prebuildCommand']) ?? '').includes(`--template ${TEMPLATE}`),
-  );
-  check(
-    'EAS builds prebuild with the same template',
-    untemplated.length === 0,
-    untemplated.length ? `not in ${untemplated.join(', ')}` : undefined,
-  );
-  const debug = built.filter(
-    (name) =>
-      setting(name, ['developmentClient']) === true ||
-      /debug/i.test(String(setting(name, ['android', 'gradleCommand']) ?? '')),
-  );
-  check(
-    'only the EAS development profile builds a debug variant',
-    debug.length === 1 && debug[0] === 'development',
-    debug.join(', ') || 'none',
-  );
-}
-
 async function checkExport() {
   const outDir = mkdtempSync(join(tmpdir(), 'ondrial-android-export-'));
   try {
-    const { bytes } = await exportAndroid({ outDir });
+    const { bytes, sources } = await exportAndroid({ outDir, sourceMaps: true });
     check('Android bundle exports', true, `Hermes bundle ${formatBytes(bytes)}`);
+    const packages = sources.map((source) => /node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(source)?.[1]);
+    return new Set(packages.filter((name) => name !== undefined));
   } catch (error) {
     check('Android bundle exports', false, reason(error));
+    return null;
   } finally {
     rmSync(outDir, { recursive: true, force: true });
   }
 }
 
-async function checkPrebuild() {
+/**
+ * A React Native module's native code ships in the APK whenever autolinking finds it installed,
+ * a peer of a peer included: each one linked must be one whose JS the bundle holds, or be kept
+ * out with package.json's expo.autolinking.exclude.
+ * @param {string} project @param {Set<string> | null} bundled
+ */
+async function checkLinkedModules(project, bundled) {
+  if (bundled === null) return;
+  const linked = Object.keys((await linkedCommunityModules(project)).dependencies ?? {});
+  const unused = linked.filter((name) => !bundled.has(name));
+  check(
+    'every React Native module linked into the build is one the bundle uses',
+    unused.length === 0,
+    unused.length ? `linked but never imported: ${unused.join(', ')}` : linked.join(', '),
+  );
+}
+
+/** @param {Set<string> | null} bundled */
+async function checkPrebuild(bundled) {
   const work = mkdtempSync(join(tmpdir(), 'ondrial-prebuild-'));
   const project = join(work, 'app');
   try {
     cpSync(ROOT, project, {
       recursive: true,
-      filter: (source) => !SKIPPED.has(relative(ROOT, source).split(sep)[0]),
+      filter: (source) => !SKIPPED.has(relative(ROOT, source).split(sep)[0] ?? ''),
     });
     symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
     try {
@@ -175,32 +115,43 @@ async function checkPrebuild() {
     }
 
     const manifest = readFileSync(join(project, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
-    const own = permissionsOf(manifest);
-    const merged = new Set(own.asked);
-    for (const file of await libraryManifests(project)) {
-      for (const name of permissionsOf(readFileSync(file, 'utf8')).asked) merged.add(name);
-    }
-    for (const name of own.removed) merged.delete(name);
-
-    for (const permission of ['CAMERA', 'USE_BIOMETRIC', 'POST_NOTIFICATIONS']) {
-      const name = `android.permission.${permission}`;
-      check(`the app asks for ${permission}`, merged.has(name), merged.has(name) ? undefined : 'missing');
-    }
+    const libraries = (await libraryManifests(project)).map((file) => readFileSync(file, 'utf8'));
+    const merged = mergePermissions(manifest, libraries);
+    for (const row of permissionRows(merged, minSdkOf(join(project, 'android')))) check(row.name, row.ok, row.detail);
     const audio = 'android.permission.RECORD_AUDIO';
-    check('the app does not ask for RECORD_AUDIO', !merged.has(audio), merged.has(audio) ? 'asked for' : undefined);
+    const asksAudio = merged.declared.has(audio);
+    check('the app does not ask for RECORD_AUDIO', !asksAudio, asksAudio ? 'asked for' : undefined);
+    await checkLinkedModules(project, bundled);
 
-    const application = applicationOf(manifest);
-    const backup = /android:allowBackup="([^"]*)"/.exec(application)?.[1];
-    check('allowBackup is false', backup === 'false', `android:allowBackup=${backup ?? '(absent)'}`);
-    checkCleartext(join(project, 'android', 'app', 'src'), application);
+    for (const row of manifestRows(join(project, 'android'))) check(row.name, row.ok, row.detail);
+
+    try {
+      const template = await templateRes(TEMPLATE);
+      try {
+        for (const row of resourceRows(project, template.res)) check(row.name, row.ok, row.detail);
+      } finally {
+        template.dispose();
+      }
+    } catch (error) {
+      check('the icons and splash screen can be compared with the template’s', false, reason(error));
+    }
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
 }
 
-checkEasProfiles();
-await checkExport();
-await checkPrebuild();
+async function checkIconSources() {
+  try {
+    const said = await run('node', [join(ROOT, 'scripts', 'draw-icons.mjs'), '--check'], { quiet: true });
+    check('the icons are drawn from their SVG sources', true, said.trim());
+  } catch (error) {
+    check('the icons are drawn from their SVG sources', false, `${reason(error).split('\n').filter(Boolean).pop()}: run node scripts/draw-icons.mjs`);
+  }
+}
+
+for (const row of [...easRows(TEMPLATE), await siteUrlRow()]) check(row.name, row.ok, row.detail);
+await checkIconSources();
+await checkPrebuild(await checkExport());
 
 const passed = results.filter((r) => r.ok).length;
 const failed = results.length - passed;

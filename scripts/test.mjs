@@ -19,7 +19,7 @@ const report = (name) => join(reports, name);
 /**
  * @typedef {object} Step
  * @property {string} name
- * @property {string[]} command  run from the repository's root
+ * @property {[string, ...string[]]} command  run from the repository's root
  * @property {Record<string, string>} [env]
  * @property {string} [report]  the file in TEST_REPORT_DIR that the runner writes
  * @property {(report: any) => { passed: number, failed: number }} [figures]  read from that report; a step without one counts as one test

@@ -1,7 +1,7 @@
-import type { Hono } from 'hono';
+import type { Hono, MiddlewareHandler } from 'hono';
 
 import { cartSummary } from '../cart';
-import { fail, ok } from '../http';
+import { fail, mediaType, ok } from '../http';
 import type { Site } from '../site';
 import { readObject, text } from '../validate';
 import { userByEmail } from '../world';
@@ -43,8 +43,32 @@ function snapshot(site: Site) {
   };
 }
 
+// What a browser says of a request that a page of this site made, or that was typed in.
+const OWN_FETCH_SITES = new Set(['same-origin', 'none']);
+
+/**
+ * Keeps other web pages away from the control: a browser names the page behind a request in
+ * `origin` and `sec-fetch-site` (the test tools send neither), and a plain form cannot post JSON.
+ */
+function ownCallersOnly(): MiddlewareHandler {
+  return async (c, next) => {
+    const fetchSite = c.req.header('sec-fetch-site');
+    const origin = c.req.header('origin');
+    if ((fetchSite !== undefined && !OWN_FETCH_SITES.has(fetchSite)) || (origin !== undefined && origin !== new URL(c.req.url).origin)) {
+      return fail(c, 403, 'The test control answers only local tools and pages of this site.');
+    }
+    if (c.req.method === 'POST' && mediaType(c.req.header('content-type')) !== 'application/json') {
+      return fail(c, 415, 'Send control calls with the content type "application/json".');
+    }
+    await next();
+    return undefined;
+  };
+}
+
 /** Test control, mounted only when the site runs with control on. */
 export function controlRoutes(app: Hono, site: Site): void {
+  app.use('/__dev/*', ownCallersOnly());
+
   app.post('/__dev/reset', (c) => {
     site.reset();
     return ok(c);

@@ -79,11 +79,12 @@ export function requestRoutes(api: Hono<ApiEnv>, site: Site): void {
       : undefined;
     if (!request) throw new HttpError(404, `There is no request ${id}.`);
     if (request.status !== 'open') throw new HttpError(409, DECIDED[request.status] ?? 'This request is no longer open.');
+    // Declining is a decision about that store's cart too: only those who fill it may make it.
+    if (!user.storeIds.includes(request.storeId)) {
+      const store = site.world.stores.get(request.storeId)?.name ?? 'that store';
+      throw new HttpError(403, `You do not order for ${store}.`);
+    }
     if (action === 'cart') {
-      if (!user.storeIds.includes(request.storeId)) {
-        const store = site.world.stores.get(request.storeId)?.name ?? 'that store';
-        throw new HttpError(403, `You do not order for ${store}.`);
-      }
       addToCart(site.world, request.storeId, request.items);
       user.activeStoreId = request.storeId;
       request.status = 'carted';

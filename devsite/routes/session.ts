@@ -3,20 +3,24 @@ import type { Hono } from 'hono';
 import type { Tokens } from '../../lib/api/types';
 import { requireUser } from '../auth';
 import { type ApiEnv, fail, ok } from '../http';
-import { checkPassword } from '../passwords';
+import { checkPassword, decoyHash } from '../passwords';
 import type { Site } from '../site';
 import { optionalText, readObject, text } from '../validate';
 import { userByEmail } from '../world';
 
 export function sessionRoutes(api: Hono<ApiEnv>, site: Site): void {
+  const decoy = decoyHash();
+
   api.post('/session', async (c) => {
     const body = await readObject(c.req.raw);
     const email = text(body, 'email', 320);
     const password = text(body, 'password', 1024);
     if (email.trim() === '' || password === '') return fail(c, 400, 'Enter your email and password.');
     const user = userByEmail(site.world, email);
-    // Unknown email or wrong password get the same answer, so it tells nobody which accounts exist.
-    if (!user || !(await checkPassword(password, await user.password))) {
+    // An unknown email and a wrong password get the same answer after the same work, so neither
+    // the answer nor its time tells anybody which accounts exist.
+    const matches = await checkPassword(password, await (user?.password ?? decoy));
+    if (!user || !matches) {
       return fail(c, 401, 'That email and password do not match an account.');
     }
     const tokens: Tokens = site.tokens.issue(user.id);

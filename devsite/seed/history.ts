@@ -44,7 +44,8 @@ function prng(seed: number): () => number {
 }
 
 function statusAt(index: number): string {
-  if (index < RECENT_STATUSES.length) return RECENT_STATUSES[index];
+  const recent = RECENT_STATUSES[index];
+  if (recent !== undefined) return recent;
   if (index === 13) return 'return_requested';
   if (index === 21) return 'on_hold';
   if (index % 17 === 0) return 'cancelled';

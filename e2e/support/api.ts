@@ -1,5 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
 
+import { readerFor, type GetAnswer, type GetPath } from '../../lib/api/exchanges';
 import type { Account } from './app';
 
 /**
@@ -11,9 +12,11 @@ export async function apiAs(request: APIRequestContext, account: Account) {
   const { data: tokens } = (await session.json()) as { data: { access_token: string } };
   const headers = { authorization: `Bearer ${tokens.access_token}` };
   return {
-    async get<T>(path: string): Promise<T> {
+    /** The answer read through the app's own schema for the path. */
+    async get<P extends GetPath>(path: P): Promise<GetAnswer<P>> {
       const response = await request.get(`/api/m/${path}`, { headers });
-      return ((await response.json()) as { data: T }).data;
+      const { data } = (await response.json()) as { data: unknown };
+      return readerFor('GET', path)(data, response.status());
     },
   };
 }

@@ -75,7 +75,7 @@ export class LocalSite {
   private async control(method: string, name: string, body?: unknown): Promise<unknown> {
     const response = await fetch(`${this.origin}/__dev/${name}`, {
       method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      headers: method === 'POST' ? { 'content-type': 'application/json' } : {},
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const envelope = (await response.json()) as { data: unknown; error?: string };

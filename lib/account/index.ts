@@ -1,7 +1,6 @@
 export { AccountCard } from './AccountCard';
 export { MessageList } from './MessageList';
-export { StoreChooser, type StoreChooserProps } from './StoreChooser';
-export { switchColours, type SwitchColours } from './switchColours';
-export { Toggle, type ToggleProps } from './Toggle';
+export { OrderingNotice } from './OrderingNotice';
+export { StoreChooser } from './StoreChooser';
 export { usePrefs, type PrefField } from './usePrefs';
 export { useStoreSwitch } from './useStoreSwitch';

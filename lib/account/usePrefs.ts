@@ -1,46 +1,55 @@
-import { useCallback, useRef } from 'react';
+import { useRef } from 'react';
 
-import { failureText, type AlertPrefs, type Alerts, type Api } from '../api';
+import { useActionEach, type OnePressEach } from '../actions';
+import type { AlertPrefs, Alerts, Api } from '../api';
 import type { LoadState } from '../session';
 
 export type PrefField = 'restock_weekly' | 'launch_alerts';
 
-const FAILED = 'That did not work.';
+const fieldOf = (field: PrefField) => field;
 
 /**
- * Sends the alert preferences back whole. Changes go to the site one at a time, each carrying
- * every value the user has set since the last load, so a later change never undoes an earlier
- * one that is still on its way, whatever order the requests would have arrived in.
+ * Sends the alert preferences back whole, one press per switch. Changes go to the site one at a
+ * time, each carrying every value the user has set since the last load, so a later change never
+ * undoes an earlier one that is still on its way, whatever order the requests would have arrived in.
  */
-export function usePrefs(api: Api, alerts: LoadState<Alerts | undefined>, report: (text: string) => void) {
+export function usePrefs(
+  api: Api,
+  alerts: LoadState<Alerts | undefined>,
+  report: (text: string) => void,
+): OnePressEach<[PrefField, boolean]> {
   const { data, reload } = alerts;
   const intended = useRef<AlertPrefs | null>(null);
   const pending = useRef(0);
   const queue = useRef<Promise<void>>(Promise.resolve());
 
-  return useCallback(
-    (field: PrefField, value: boolean): Promise<void> => {
+  return useActionEach<[PrefField, boolean]>(
+    async (_run, field: PrefField, value: boolean) => {
       const base = intended.current ?? data?.prefs;
-      if (!base) return queue.current;
+      if (!base) return;
       const before = base[field];
-      intended.current = { ...base, [field]: value };
+      const next = { ...base, [field]: value };
+      intended.current = next;
       pending.current += 1;
-      queue.current = queue.current.then(async () => {
+      const turn = queue.current.then(async () => {
         try {
-          await api.post('alerts', intended.current);
+          await api.post('alerts', intended.current ?? next);
           await reload();
-        } catch (error) {
+        } catch (failure) {
           // A refused change is not carried along by the changes queued behind it.
           const latest = intended.current;
           if (latest && latest[field] === value) intended.current = { ...latest, [field]: before };
-          report(failureText(error, FAILED));
+          throw failure;
         } finally {
           pending.current -= 1;
           if (pending.current === 0) intended.current = null;
         }
       });
-      return queue.current;
+      // The queue goes on after a refusal; the refusal itself reaches this press's report.
+      queue.current = turn.catch(() => undefined);
+      await turn;
     },
-    [api, data, reload, report],
+    report,
+    fieldOf,
   );
 }

@@ -1,2 +1,4 @@
-export { useLatest, type Latest } from './useLatest';
-export { useOnePress, useOnePressEach, type OnePress, type OnePressEach } from './useOnePress';
+export { useAction, useActionEach, type ActionRun } from './useAction';
+export { useLatest } from './useLatest';
+export { useMounted } from './useMounted';
+export { useOnePress, type OnePress, type OnePressEach } from './useOnePress';

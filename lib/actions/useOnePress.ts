@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import { useMounted } from '../session/useMounted';
+import { useMounted } from './useMounted';
 
 export interface OnePress<A extends unknown[]> {
   /** Starts the action unless an earlier run is still under way; a press meanwhile is dropped. */

@@ -1,3 +1,4 @@
-export { AdviceCard, type AdviceCardProps } from './AdviceCard';
-export { addedText, addLabel, adviceLine, sentText } from './text';
+export { AdviceCard } from './AdviceCard';
+export { addAllLabel } from './text';
 export { useAdd, type Adding } from './useAdd';
+export { useAllTotal } from './useAllTotal';

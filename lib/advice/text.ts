@@ -1,5 +1,5 @@
 import type { AdviceItem } from '../api';
-import { date } from '../format';
+import { date, unitPrice, usd } from '../format';
 
 /** "days" also for one: the line reads the same for every figure. */
 export function adviceLine(item: AdviceItem): string {
@@ -8,7 +8,8 @@ export function adviceLine(item: AdviceItem): string {
 
 export function addedText(items: readonly AdviceItem[], canOrder: boolean): string {
   if (!canOrder) return 'Sent as a request.';
-  const what = items.length === 1 ? items[0].sku : `${items.length} parts`;
+  const [only] = items;
+  const what = only && items.length === 1 ? only.sku : `${items.length} parts`;
   return `Added ${what} to the cart.`;
 }
 
@@ -20,4 +21,16 @@ export function sentText(units: number, asks: boolean): string {
 /** The card's button: once the part was sent, a second press reads as the choice it is. */
 export function addLabel(item: AdviceItem, asks: boolean, sent: boolean): string {
   return `${asks ? 'Request' : 'Add'} ${item.suggested_qty}${sent ? ' more' : ''}`;
+}
+
+/** The part's price and what the usual quantity costs; an account not yet approved has no prices. */
+export function priceLine(unitPriceCents: number | null, qty: number): string {
+  const each = unitPrice(unitPriceCents);
+  return unitPriceCents === null ? each : `${each} · ${usd(unitPriceCents * qty)} for ${qty}`;
+}
+
+/** "Add all to cart", with what it costs once the price of every part is known. */
+export function addAllLabel(asks: boolean, totalCents: number | null): string {
+  const label = asks ? 'Request all' : 'Add all to cart';
+  return totalCents === null ? label : `${label} · ${usd(totalCents)}`;
 }

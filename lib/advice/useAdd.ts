@@ -1,8 +1,9 @@
 import { useState } from 'react';
 
-import { useOnePress } from '../actions';
-import { failureText, type AdviceItem, type Api, type ItemsBody } from '../api';
-import { useMounted } from '../session';
+import { useAction } from '../actions';
+import type { AdviceItem, Api } from '../api';
+import { sendItems } from '../send';
+import { sendsTo, type Ordering } from '../session';
 import { addedText } from './text';
 
 const NONE: ReadonlyMap<string, number> = new Map();
@@ -29,25 +30,23 @@ function plus(units: ReadonlyMap<string, number>, items: readonly AdviceItem[]):
 }
 
 /** Sends due parts from the list shown to the cart, or as a request for a user who may not order. */
-export function useAdd(api: Api, canOrder: boolean, list: readonly AdviceItem[] | undefined): Adding {
-  const mounted = useMounted();
+export function useAdd(api: Api, ordering: Ordering, list: readonly AdviceItem[] | undefined): Adding {
   const [message, setMessage] = useState<string | null>(null);
   const [sent, setSent] = useState<Sent>({ list: undefined, units: NONE });
 
-  // useOnePress calls the latest send, so it needs no memoising of its own; `list` is the one shown
-  // when the button was pressed.
-  const { run, busy } = useOnePress(async (items: readonly AdviceItem[]) => {
-    try {
-      // The site's suggested quantities go out as they came, without clamping.
-      const body: ItemsBody = { items: items.map((item) => ({ sku: item.sku, qty: item.suggested_qty })) };
-      await api.post(canOrder ? 'cart' : 'requests', body);
-      if (!mounted.current) return;
-      setMessage(addedText(items, canOrder));
-      setSent((current) => ({ list, units: plus(current.list === list ? current.units : NONE, items) }));
-    } catch (failure) {
-      if (mounted.current) setMessage(failureText(failure, 'That did not work.'));
-    }
-  });
+  // `list` is the one shown when the button was pressed.
+  const { run, busy } = useAction(async ({ alive }, items: readonly AdviceItem[]) => {
+    // The site's suggested quantities go out as they came, without clamping. A send whose answer
+    // was lost is checked against the site before it counts as sent or failed, so that pressing
+    // again never adds the parts twice.
+    const to = sendsTo(ordering);
+    if (to === null) return;
+    const lines = items.map((item) => ({ sku: item.sku, qty: item.suggested_qty }));
+    await sendItems(api, to, lines);
+    if (!alive()) return;
+    setMessage(addedText(items, to === 'cart'));
+    setSent((current) => ({ list, units: plus(current.list === list ? current.units : NONE, items) }));
+  }, setMessage);
 
   return { message, busy, sent: list !== undefined && sent.list === list ? sent.units : NONE, add: run };
 }

@@ -1,55 +1,30 @@
+import { envelopeOf, is2xx, NO_REASON, notTheSite, refusal } from './answer';
 import { ApiError } from './error';
-import { platformHttp } from './http';
+import { readerFor, type Api, type GetAnswer, type GetPath, type PostAnswer, type PostBody, type PostPath } from './exchanges';
+import { isForm, platformHttp } from './http';
+import { markOutcomeUnknown } from './outcome';
+import { createRenewal } from './renewal';
 import { validateTokens } from './tokens';
-import type { Api, ApiOptions, Body, HttpResponse, Tokens } from './types';
+import type { ApiOptions, Body, HttpResponse, SignOutBody, Tokens } from './types';
 
-const FAILED = 'Something went wrong. Try again.';
 const SIGN_IN_FAILED = 'Sign-in did not work.';
 const SIGNED_OUT = 'Sign in again.';
 /** Tokens with this much life left or less are renewed before use. */
 const DUE_WITHIN_MS = 60_000;
 const JSON_TYPE = { 'content-type': 'application/json' };
 
-function is2xx(status: number): boolean {
-  return status >= 200 && status <= 299;
-}
-
-async function parseBody(response: HttpResponse): Promise<unknown> {
-  if (typeof response.json === 'function') return response.json();
-  // Some exchanges hand over a body that reads only as text.
-  if (typeof response.text === 'function') return JSON.parse(await response.text());
-  return undefined;
-}
-
-/** A body that is not JSON counts as absent. */
-async function readJson(response: HttpResponse): Promise<unknown> {
-  try {
-    return await parseBody(response);
-  } catch {
-    return undefined;
-  }
-}
-
-function envelope(body: unknown): { data?: unknown; error?: unknown } {
-  return typeof body === 'object' && body !== null ? body : {};
-}
-
-function failure(status: number, error: unknown, fallback: string): ApiError {
-  return new ApiError(status, typeof error === 'string' ? error : fallback);
-}
-
-function isForm(body: Body): body is FormData {
-  return typeof FormData !== 'undefined' && body instanceof FormData;
-}
-
 export function createApi(options: ApiOptions): Api {
   const { base, store, onSignedOut, http = platformHttp, now = () => Date.now() } = options;
-  let pending: Promise<Tokens | null> | null = null;
 
   function raw(method: string, path: string, headers: Record<string, string>, body?: string | FormData) {
     const request = { method, headers: { accept: 'application/json', ...headers } };
     return http(`${base}/api/m/${path}`, body === undefined ? request : { ...request, body });
   }
+
+  const renewal = createRenewal(
+    (refreshToken) => raw('POST', 'refresh', JSON_TYPE, JSON.stringify({ refresh_token: refreshToken })),
+    store,
+  );
 
   function send(method: string, path: string, tokens: Tokens, body: Body) {
     const auth = { authorization: `Bearer ${tokens.access_token}` };
@@ -58,94 +33,119 @@ export function createApi(options: ApiOptions): Api {
     return raw(method, path, { ...auth, ...JSON_TYPE }, JSON.stringify(body));
   }
 
-  async function renew(given: Tokens): Promise<Tokens | null> {
-    let response: HttpResponse;
-    try {
-      response = await raw('POST', 'refresh', JSON_TYPE, JSON.stringify({ refresh_token: given.refresh_token }));
-    } catch {
-      // No answer says nothing about the tokens: go on with them, and let a 401 decide.
-      return given;
-    }
-    const body = await readJson(response);
-    const next = is2xx(response.status) ? validateTokens(envelope(body).data) : null;
-    if (!next) return null;
-    await store.set(next);
-    return next;
-  }
-
-  function refresh(given: Tokens): Promise<Tokens | null> {
-    // Assigned before the first await yields, so every caller from now on joins this one;
-    // cleared only after the store write, so joiners resume with the new tokens stored.
-    pending ??= renew(given).finally(() => {
-      pending = null;
-    });
-    return pending;
-  }
-
-  async function token(force: boolean): Promise<Tokens | null> {
-    const stored = await store.get();
-    if (!stored) return null;
+  function fresh(tokens: Tokens): boolean {
     // Compared in seconds: expires_at × 1000 can round to just past the boundary, while dividing
     // gives back exactly the expiry of tokens that have a minute left.
-    const fresh = stored.expires_at === undefined || stored.expires_at > (now() + DUE_WITHIN_MS) / 1000;
-    if (!force && fresh) return stored;
-    return refresh(stored);
+    return tokens.expires_at === undefined || tokens.expires_at > (now() + DUE_WITHIN_MS) / 1000;
   }
 
-  async function signedOut(): Promise<never> {
-    try {
-      await store.set(null);
-    } finally {
-      // Even when the delete fails the session is over: the next sign-in overwrites the tokens.
-      onSignedOut?.();
+  /** The tokens to send; `refused` holds those the site just refused, which forces a renewal. */
+  async function token(refused?: Tokens): Promise<Tokens | null> {
+    const stored = await store.get();
+    if (!stored) return null;
+    // Another call renewed them since these were sent: the current ones are tried as they are.
+    if (refused && stored.access_token !== refused.access_token) return stored;
+    if (!refused && fresh(stored)) return stored;
+    const outcome = await renewal.shared(stored);
+    if (outcome.kind === 'renewed') return outcome.tokens;
+    if (outcome.kind === 'refused') return null;
+    // With no answer a due refresh goes on with the tokens, which may still do; after a refusal
+    // the call fails as unreachable and the session is kept for when the site answers again.
+    if (refused) throw outcome.failure;
+    return stored;
+  }
+
+  async function signedOut(began: number): Promise<never> {
+    // A call of a session that has ended since leaves the store and the session to what followed.
+    if (began === renewal.session) {
+      try {
+        await store.set(null);
+      } finally {
+        // Even when the delete fails the session is over: the next sign-in overwrites the tokens.
+        onSignedOut?.();
+      }
     }
     throw new ApiError(401, SIGNED_OUT);
   }
 
-  async function call(method: string, path: string, body?: Body): Promise<unknown> {
-    const tokens = await token(false);
-    if (!tokens) return signedOut();
-    let response = await send(method, path, tokens, body);
-    if (response.status === 401) {
-      const renewed = await token(true);
-      if (!renewed) return signedOut();
-      response = await send(method, path, renewed, body);
-      if (response.status === 401) return signedOut();
+  async function attempt(method: string, path: string, tokens: Tokens, body: Body): Promise<HttpResponse> {
+    try {
+      return await send(method, path, tokens, body);
+    } catch (failure) {
+      throw markOutcomeUnknown(failure);
     }
-    const { data, error } = envelope(await readJson(response));
-    if (!is2xx(response.status)) throw failure(response.status, error, FAILED);
-    return data ?? undefined;
   }
 
-  async function post<T>(path: string, body?: Body): Promise<T | undefined> {
-    return (await call('POST', path, body)) as T | undefined;
+  async function call(method: string, path: string, body?: Body): Promise<{ status: number; data: unknown }> {
+    const began = renewal.session;
+    const tokens = await token();
+    if (!tokens) return signedOut(began);
+    let response = await attempt(method, path, tokens, body);
+    if (response.status === 401) {
+      const renewed = began === renewal.session ? await token(tokens) : null;
+      if (!renewed) return signedOut(began);
+      response = await attempt(method, path, renewed, body);
+      if (response.status === 401) return signedOut(began);
+    }
+    const answer = await envelopeOf(response);
+    if (!answer) throw markOutcomeUnknown(notTheSite(response.status));
+    if (!is2xx(response.status)) throw refusal(response.status, answer.error, NO_REASON);
+    return { status: response.status, data: answer.data ?? undefined };
+  }
+
+  /** Tells the site with tokens already gone from the store; renewed ones are used, never kept. */
+  async function tellSignedOut(tokens: Tokens, body: SignOutBody): Promise<void> {
+    try {
+      const sent = fresh(tokens) ? tokens : ((await renewal.unstored(tokens)) ?? tokens);
+      if ((await send('POST', 'signout', sent, body)).status !== 401) return;
+      const renewed = await renewal.unstored(sent);
+      if (renewed) await send('POST', 'signout', renewed, body);
+    } catch {
+      // The phone holds no tokens any more; what the site says, or not, changes nothing here.
+    }
+  }
+
+  async function post<P extends PostPath>(path: P, body: PostBody<P>): Promise<PostAnswer<P>> {
+    const read = readerFor('POST', path);
+    const { status, data } = await call('POST', path, body);
+    return read(data, status);
   }
 
   return {
     async signIn(email, password) {
       const response = await raw('POST', 'session', JSON_TYPE, JSON.stringify({ email, password }));
-      const { data, error } = envelope(await readJson(response));
-      const tokens = is2xx(response.status) ? validateTokens(data) : null;
-      if (!tokens) throw failure(response.status, error, SIGN_IN_FAILED);
+      const answer = await envelopeOf(response);
+      if (!answer && is2xx(response.status)) throw notTheSite(response.status);
+      const tokens = answer && is2xx(response.status) ? validateTokens(answer.data) : null;
+      if (!tokens) throw refusal(response.status, answer?.error, SIGN_IN_FAILED);
+      renewal.nextSession();
       await store.set(tokens);
     },
 
     async signOut(pushToken) {
       const body = typeof pushToken === 'string' && pushToken !== '' ? { push_token: pushToken } : {};
+      const tokens = await store.get();
+      // From here on no restart comes back signed in, and no late refresh stores tokens again.
+      renewal.nextSession();
+      let kept: { failure: unknown } | null = null;
       try {
-        await call('POST', 'signout', body);
-      } catch {
-        // Signing out must succeed whatever the site says; the tokens are dropped below.
+        await store.set(null);
+      } catch (failure) {
+        kept = { failure };
       }
-      await store.set(null);
+      if (tokens) await tellSignedOut(tokens, body);
+      else onSignedOut?.();
+      if (kept) throw kept.failure;
     },
 
-    async get<T>(path: string) {
-      return (await call('GET', path)) as T | undefined;
+    async get<P extends GetPath>(path: P): Promise<GetAnswer<P>> {
+      const read = readerFor('GET', path);
+      const { status, data } = await call('GET', path);
+      return read(data, status);
     },
 
     post,
-    upload: post,
+    upload: (path, form) => post(path, form),
 
     async hasSession() {
       return Boolean(await store.get());

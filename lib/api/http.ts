@@ -1,3 +1,4 @@
+import { is2xx } from './answer';
 import type { HttpExchange, HttpRequest, HttpResponse } from './types';
 
 export const UNREACHABLE = "Can't reach Ondrial. Check the connection and try again.";
@@ -9,7 +10,8 @@ export const UPLOAD_TIMEOUT_MS = 120_000;
 /** The part of the platform's fetch that the exchange uses. */
 export type Fetch = (url: string, init: HttpRequest & { signal: AbortSignal }) => Promise<HttpResponse>;
 
-function isForm(body: HttpRequest['body']): boolean {
+/** A photo's multipart form, which goes as it is rather than as JSON, and may take longer. */
+export function isForm(body: unknown): body is FormData {
   return typeof FormData !== 'undefined' && body instanceof FormData;
 }
 
@@ -36,7 +38,7 @@ async function exchange(send: Fetch, url: string, init: HttpRequest & { signal: 
   const body = await readBody(response);
   return {
     status: response.status,
-    ok: response.status >= 200 && response.status <= 299,
+    ok: is2xx(response.status),
     json: async () => {
       if (body === NOT_JSON) throw new SyntaxError('The answer is not JSON.');
       return body;

@@ -1,6 +1,9 @@
 export { createApi } from './client';
 export { ApiError } from './error';
+export { readerFor } from './exchanges';
 export { failureText } from './failure';
+// A failure after which the site may have done what was asked: check before sending again.
+export { outcomeUnknown, unansweredError } from './outcome';
 export { estimatePath, requestPath, scanPath } from './paths';
 export { listOf, recordOf } from './read';
 export {

@@ -1,6 +1,22 @@
 // Wire records of the site's mobile API, defined once for the app and the local site. The records the
-// site sends are derived from their schemas; requests and the transport are written out here.
-import type { Id, LineItem, Tokens } from './schemas';
+// site sends are derived from their schemas, the bodies the app sends are in the table of exchanges;
+// sign-in, refresh, sign-out and the transport are written out here.
+import type { Tokens } from './schemas';
+
+export type {
+  Api,
+  DecisionBody,
+  EstimateBody,
+  GetAnswer,
+  GetPath,
+  ItemsBody,
+  PostAnswer,
+  PostBody,
+  PostPath,
+  PushBody,
+  StoreBody,
+  UploadPath,
+} from './exchanges';
 
 export type {
   AdviceItem,
@@ -56,15 +72,6 @@ export interface ApiOptions {
 /** A JSON value or a multipart form. */
 export type Body = unknown;
 
-export interface Api {
-  signIn(email: string, password: string): Promise<void>;
-  signOut(pushToken?: string): Promise<void>;
-  get<T = unknown>(path: string): Promise<T | undefined>;
-  post<T = unknown>(path: string, body?: Body): Promise<T | undefined>;
-  upload<T = unknown>(path: string, form: FormData): Promise<T | undefined>;
-  hasSession(): Promise<boolean>;
-}
-
 /** The envelope every answer of the mobile API comes in. */
 export interface Envelope<T = unknown> {
   data: T | null;
@@ -73,31 +80,7 @@ export interface Envelope<T = unknown> {
 
 export type RequestStatus = 'open' | 'carted' | 'declined';
 
-// Request bodies, fields in the order they are sent.
-export interface ItemsBody {
-  items: LineItem[];
-}
-
-export interface DecisionBody {
-  action: 'cart' | 'decline';
-  note: string;
-}
-
-export interface StoreBody {
-  store_id: Id;
-}
-
-export interface PushBody {
-  token: string;
-  platform: 'android';
-  app_version: string;
-}
-
-export interface EstimateBody {
-  price_id: Id;
-  photos: string[];
-}
-
+// The bodies of the exchanges that the client makes itself.
 export interface SessionBody {
   email: string;
   password: string;

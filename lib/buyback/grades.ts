@@ -5,9 +5,9 @@ export const GRADE_LABELS: Readonly<Record<string, string>> = {
   rejected: 'Not accepted',
 };
 
-export function gradeLabel(code: string): string {
+function gradeLabel(code: string): string {
   // Own keys only: a code such as "constructor" must not pick up an inherited member.
-  return Object.hasOwn(GRADE_LABELS, code) ? GRADE_LABELS[code] : code;
+  return (Object.hasOwn(GRADE_LABELS, code) ? GRADE_LABELS[code] : undefined) ?? code;
 }
 
 export function gradesLine(grades: readonly string[] | null | undefined): string {

@@ -1,6 +1,6 @@
 import type { BuybackPrice } from '../api';
 
-export const MAX_MATCHES = 20;
+const MAX_MATCHES = 20;
 
 export interface Matches {
   /** The first 20 matches, in the list's order. */

@@ -1,7 +1,7 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-export const PHOTO_WIDTH = 1600;
-export const PHOTO_QUALITY = 0.8;
+const PHOTO_WIDTH = 1600;
+const PHOTO_QUALITY = 0.8;
 
 /** Re-encodes a photo 1600 wide (height in proportion, narrower ones enlarged) as a new JPEG. */
 export async function shrink(uri: string): Promise<string> {

@@ -1,4 +1,4 @@
-import { PhotoUploadSchema, recordOf, type Api } from '../api';
+import type { Api } from '../api';
 import { photoForm } from './photoForm';
 import { shrink } from './shrink';
 
@@ -12,6 +12,6 @@ export interface BuybackPhoto {
 /** Resizes and uploads one photo; null when the site's answer names no photo. */
 export async function uploadPhoto(api: Api, uri: string): Promise<BuybackPhoto | null> {
   const small = await shrink(uri);
-  const upload = recordOf(PhotoUploadSchema, await api.upload('photo', await photoForm(small)));
+  const upload = await api.upload('photo', await photoForm(small));
   return upload && upload.path !== '' ? { uri: small, path: upload.path } : null;
 }

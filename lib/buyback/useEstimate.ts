@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 
-import { EstimateSchema, estimatePath, recordOf, type Api, type Estimate, type Id } from '../api';
+import { estimatePath, type Api, type Estimate, type Id } from '../api';
 
-export const POLL_MS = 5000;
-export const MAX_POLLS = 60;
+const POLL_MS = 5000;
+const MAX_POLLS = 60;
 
 /**
  * Polls the estimate while it is "queued": one request at a time, the next 5000 ms after the
@@ -29,7 +29,7 @@ export function useEstimate(api: Api, id: Id | null): Estimate | null {
       if (cancelled) return;
       let record: Estimate | null = null;
       try {
-        record = recordOf(EstimateSchema, await api.get(estimatePath(id)));
+        record = await api.get(estimatePath(id));
       } catch {
         // A failed poll is not reported: it only uses up one of the attempts.
       }

@@ -1,2 +1,2 @@
-export { readStored, userKey, writeStored } from './storage';
-export { useUserStore, type UserStore } from './useUserStore';
+export { userKey, type Stored } from './storage';
+export { useUserStore, type Keeping } from './useUserStore';

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { salvageList } from './salvage';
+
 /**
  * A 53-bit hash of a text (two 32-bit multiply-xorshift lanes): the key names the user without
  * writing their email into the device's plain app storage. With a handful of users on one device
@@ -26,6 +28,11 @@ export function userKey(name: string, email: string): string {
   return `odl.${name}.${hash53(email.trim().toLowerCase())}`;
 }
 
+/** The key of an earlier version, which named the user by the email itself. */
+function plainKey(name: string, email: string): string {
+  return `odl.${name}.${email.trim().toLowerCase()}`;
+}
+
 // One queue for every read and write, so that a read always finds the last value written.
 let queue: Promise<unknown> = Promise.resolve();
 
@@ -35,18 +42,44 @@ function inTurn<T>(step: () => Promise<T>): Promise<T> {
   return run;
 }
 
-/** The value kept under the key, or null when there is none or it cannot be read. */
-export function readStored(key: string): Promise<unknown> {
-  return inTurn(async () => {
-    const text = await AsyncStorage.getItem(key);
-    return text === null ? null : (JSON.parse(text) as unknown);
-  }).catch(() => null);
+/** What a read found: the value kept (null when there is none), or that the device could not be read. */
+export type Stored = { read: true; value: unknown } | { read: false };
+
+function parse(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return salvageList(text);
+  }
 }
 
-export function writeStored(key: string, value: unknown): Promise<void> {
+/**
+ * The user's kept value under `name`. A value still under the key of an earlier version is moved
+ * to the user's key and the old key removed.
+ */
+export function readStored(name: string, email: string): Promise<Stored> {
+  return inTurn(async (): Promise<Stored> => {
+    const key = userKey(name, email);
+    const text = await AsyncStorage.getItem(key);
+    if (text !== null) return { read: true, value: parse(text) };
+    const earlier = plainKey(name, email);
+    const old = await AsyncStorage.getItem(earlier);
+    if (old === null) return { read: true, value: null };
+    try {
+      await AsyncStorage.setItem(key, old);
+      await AsyncStorage.removeItem(earlier);
+    } catch {
+      // Not moved this time (a full store): the old key still holds it, and is read again next time.
+    }
+    return { read: true, value: parse(old) };
+  }).catch((): Stored => ({ read: false }));
+}
+
+/** Keeps the value under the key; settles with whether the device took it (a full store refuses). */
+export function writeStored(key: string, value: unknown): Promise<boolean> {
   const text = JSON.stringify(value);
-  return inTurn(() => AsyncStorage.setItem(key, text)).catch(() => {
-    // A full or unavailable store: the value lives on in memory for this run, which is all the
-    // screen can offer; it has nothing better to tell the user.
-  });
+  return inTurn(() => AsyncStorage.setItem(key, text)).then(
+    () => true,
+    () => false,
+  );
 }

@@ -1,2 +1,2 @@
 export { date } from './date';
-export { usd } from './usd';
+export { unitPrice, usd, usdRange } from './usd';

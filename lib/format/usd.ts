@@ -12,3 +12,13 @@ export function usd(cents?: number | null): string {
   const sign = cents < 0 && whole > 0 ? '-' : '';
   return `${sign}$${DOLLARS.format(dollars)}.${String(rest).padStart(2, '0')}`;
 }
+
+/** A part's price for one unit, "$12.50 each"; a business not yet approved sees none. */
+export function unitPrice(cents: number | null): string {
+  return cents === null ? 'Price after approval' : `${usd(cents)} each`;
+}
+
+/** A range of amounts as "$120.00 – $180.00", one amount when both ends are the same; the ends as given, not reordered. */
+export function usdRange(low: number, high: number): string {
+  return low === high ? usd(low) : `${usd(low)} – ${usd(high)}`;
+}

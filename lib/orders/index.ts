@@ -1,2 +1,1 @@
 export { OrderRow } from './OrderRow';
-export { ORDER_STATUS, orderBadge } from './status';

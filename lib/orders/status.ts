@@ -1,4 +1,4 @@
-import { lookupStatus, type StatusBadge, type StatusTable } from '../lists';
+import { lookupStatus, type StatusBadge, type StatusTable } from '../ui';
 
 export const ORDER_STATUS: StatusTable = {
   checkout: { label: 'Being placed', tone: 'neutral' },

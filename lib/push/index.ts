@@ -1,6 +1,6 @@
 export { APP_VERSION, PUSH_BUILT } from './config';
 export { presentInForeground } from './foreground';
 export { registerPush } from './register';
-export { PUSH_ROUTES, routeFor, type PushRoute } from './routes';
-export { onNotificationTap } from './taps';
-export type { PushResult } from './types';
+export { routeFor } from './routes';
+export { onNotificationTap, takeLastTap } from './taps';
+export type { Tap } from './types';

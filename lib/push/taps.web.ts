@@ -1,6 +1,10 @@
-import type { PushRoute } from './routes';
+import type { Tap } from './types';
 
-/** No notification reaches the web build, so there is nothing to listen to. */
-export function onNotificationTap(_open: (path: PushRoute) => void): () => void {
+/** No notification reaches the web build, so there is nothing to listen to or take. */
+export function onNotificationTap(_handle: (tap: Tap) => void): () => void {
   return () => {};
+}
+
+export function takeLastTap(): Tap | null {
+  return null;
 }

@@ -1,11 +1,13 @@
-import { useFocusEffect } from 'expo-router';
-import { useCallback } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 
-import { useOnePress } from '../actions';
+import { useAction } from '../actions';
+import { useIsFocused } from '../navigation';
 import { useSession } from '../session';
 import { Button, Message } from '../ui';
 
 const LOADING = 'Loading your account…';
+// The session keeps a failure's text in meError, which this notice shows.
+const shownBySession = () => undefined;
 
 /**
  * Says why ordering waits while the signed-in user's record is unknown, with a way to load it
@@ -15,16 +17,17 @@ const LOADING = 'Loading your account…';
 export function AccountNotice() {
   const { status, me, meError, reload } = useSession();
   const failed = status === 'in' && me === null && meError !== null;
-  // The session keeps a failure's text in meError, which this notice shows.
-  const retry = useOnePress(() => reload().catch(() => undefined));
+  const retry = useAction(async () => reload(), shownBySession);
 
-  useFocusEffect(
-    useCallback(() => {
-      if (failed) void retry.run();
-      // Only on gaining focus: a failure while focused waits for the user's press.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, []),
-  );
+  // Reads `failed` as it stands when focus comes, not as it stood at the first drawing; a failure
+  // while focused waits for the user's press.
+  const focused = useIsFocused();
+  const retryIfFailed = useEffectEvent(() => {
+    if (failed) void retry.run();
+  });
+  useEffect(() => {
+    if (focused) retryIfFailed();
+  }, [focused]);
 
   if (status !== 'in' || me !== null) return null;
   return (

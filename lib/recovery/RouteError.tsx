@@ -1,5 +1,4 @@
-import type { ErrorBoundaryProps } from 'expo-router';
-
+import type { ErrorBoundaryProps } from '../navigation';
 import { Button, H1, Screen, Text } from '../ui';
 
 /**

@@ -1,10 +1,12 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Id, PartRequest } from '../api';
 import { date } from '../format';
+import { useParts } from '../parts';
 import { space } from '../theme';
 import { Badge, Button, Card, Field, Text } from '../ui';
+import { ItemLines } from './ItemLines';
 import { requestBadge } from './status';
 import { requestKey, type Decision, type Outcome } from './useDecisions';
 
@@ -23,7 +25,8 @@ export interface RequestCardProps {
   outcome: Outcome | undefined;
   onNote(id: Id, text: string): void;
   onConfirmDecline(key: string | null): void;
-  onDecide(request: PartRequest, action: Decision): void;
+  /** Settles once the decision has been sent and answered; a failure is the caller's to show. */
+  onDecide(request: PartRequest, action: Decision): Promise<void>;
 }
 
 export const RequestCard = memo(function RequestCard({
@@ -39,19 +42,17 @@ export const RequestCard = memo(function RequestCard({
 }: RequestCardProps) {
   const badge = requestBadge(request.status);
   const key = requestKey(request);
+  const skus = useMemo(() => request.items.map((item) => item.sku), [request.items]);
+  const parts = useParts(skus);
   return (
     <Card>
       <View style={styles.top}>
         <Text tone="muted" size={14}>
           {date(request.created_at)}
         </Text>
-        <Badge label={badge.label} tone={badge.tone} />
+        {badge ? <Badge label={badge.label} tone={badge.tone} /> : null}
       </View>
-      {request.items.map((item, index) => (
-        <Text key={index} num>
-          {`${item.qty} × ${item.sku}`}
-        </Text>
-      ))}
+      <ItemLines items={request.items} parts={parts} />
       {request.note ? <Text tone="muted">{`“${request.note}”`}</Text> : null}
       {request.decline_note ? <Text tone="danger">{request.decline_note}</Text> : null}
       {canDecide && request.status === 'open' ? (
@@ -66,10 +67,10 @@ export const RequestCard = memo(function RequestCard({
           <Choices
             confirming={confirming}
             busy={busy}
-            onCart={() => onDecide(request, 'cart')}
+            onCart={() => void onDecide(request, 'cart')}
             onAsk={() => onConfirmDecline(key)}
             onKeep={() => onConfirmDecline(null)}
-            onDecline={() => onDecide(request, 'decline')}
+            onDecline={() => void onDecide(request, 'decline')}
           />
         </View>
       ) : null}

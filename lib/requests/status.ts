@@ -1,4 +1,4 @@
-import { lookupStatus, type StatusBadge, type StatusTable } from '../lists';
+import { lookupStatus, type StatusBadge, type StatusTable } from '../ui';
 
 export const REQUEST_STATUS: StatusTable = {
   open: { label: 'Waiting', tone: 'live' },
@@ -6,9 +6,13 @@ export const REQUEST_STATUS: StatusTable = {
   declined: { label: 'Declined', tone: 'danger' },
 };
 
-const OTHER: StatusBadge = { label: '', tone: 'neutral' };
-
-/** Any status outside the table gets an empty outline. */
-export function requestBadge(status: string): StatusBadge {
-  return lookupStatus(REQUEST_STATUS, status) ?? OTHER;
+/**
+ * A status outside the table shows as it came, in the neutral tone, as an order's does: an empty
+ * outline would tell the user nothing. A blank status gets no badge at all.
+ */
+export function requestBadge(status: string): StatusBadge | null {
+  const known = lookupStatus(REQUEST_STATUS, status);
+  if (known) return known;
+  const label = String(status ?? '').trim();
+  return label === '' ? null : { label, tone: 'neutral' };
 }

@@ -1,55 +1,48 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AppState } from 'react-native';
 
-import { createApi, failureText, MeSchema, recordOf, type Me } from '../api';
+import { createApi, failureText } from '../api';
 import { promptBiometric } from './biometrics';
 import { BIO_KEY, PUSH_KEY, SITE_URL } from './config';
 import { SessionContext } from './context';
+import { hasOrderRole, orderingFor } from './ordering';
 import { secureDelete, secureGet, secureSet } from './secure';
+import { createSessionStore } from './sessionState';
 import { decideStartup } from './startup';
 import { secureTokenStore } from './tokenStore';
-import type { BioState, Session, SessionStatus } from './types';
+import type { BioState, Session } from './types';
 
-const ORDER_ROLES: readonly string[] = ['owner', 'admin', 'buyer'];
 const ME_FAILED = 'Your account did not load.';
+const ME_UNREADABLE = "The site's answer about your account could not be read.";
 
 export function SessionProvider({ children }: { children: ReactNode }) {
-  const [status, setStatus] = useState<SessionStatus>('loading');
-  const [me, setMe] = useState<Me | null>(null);
-  const [meError, setMeError] = useState<string | null>(null);
-  const [ended, setEnded] = useState(false);
-  const [bio, setBioState] = useState<BioState>({ available: false, on: false });
-  const started = useRef(false);
-
-  const [{ api, endings }] = useState(() => {
-    // Counts the sessions that ended, so a `me` that arrives for an ended session is dropped.
-    const endings = { count: 0 };
+  const [{ api, store }] = useState(() => {
+    const sessionStore = createSessionStore();
     const client = createApi({
       base: SITE_URL,
       store: secureTokenStore,
-      onSignedOut: () => {
-        endings.count += 1;
-        setMe(null);
-        setMeError(null);
-        setEnded(true);
-        setStatus('out');
-      },
+      onSignedOut: () => sessionStore.dispatch({ type: 'left', bySite: true }),
     });
-    return { api: client, endings };
+    return { api: client, store: sessionStore };
   });
+  const state = useSyncExternalStore(store.subscribe, store.get);
+  const [bio, setBioState] = useState<BioState>({ available: false, on: false });
+  const started = useRef(false);
 
+  // An answer for a sign-in that has ended since it was asked for is dropped by the store.
   const reload = useCallback(async () => {
-    const session = endings.count;
-    setMeError(null);
+    const { turn } = store.get();
+    store.dispatch({ type: 'meLoading' });
     try {
-      const data = await api.get('me');
-      if (session !== endings.count) return;
-      setMe(recordOf(MeSchema, data));
+      const me = await api.get('me');
+      // An answer that is no account record is a failed load, with its retries, not one still under way.
+      if (!me) throw new Error(ME_UNREADABLE);
+      store.dispatch({ type: 'meLoaded', turn, me });
     } catch (failure) {
-      if (session === endings.count) setMeError(failureText(failure, ME_FAILED));
+      store.dispatch({ type: 'meFailed', turn, reason: failureText(failure, ME_FAILED) });
       throw failure;
     }
-  }, [api, endings]);
+  }, [api, store]);
 
   // A failed load of `me` leaves the user signed in without it, with the reason in meError for the
   // screens that wait for it; the signed-out path has already moved the status itself. Retries
@@ -64,11 +57,11 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     return quietLoad.current;
   }, [reload]);
 
-  const missingMe = status === 'in' && me === null;
+  const missingMe = state.status === 'in' && state.me === null;
   useEffect(() => {
     if (!missingMe) return undefined;
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') void loadMeQuietly();
+    const subscription = AppState.addEventListener('change', (appState) => {
+      if (appState === 'active') void loadMeQuietly();
     });
     return () => subscription.remove();
   }, [missingMe, loadMeQuietly]);
@@ -78,44 +71,40 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     started.current = true;
     void decideStartup(api).then((decision) => {
       setBioState(decision.bio);
-      setStatus(decision.status);
+      store.dispatch({ type: 'decided', status: decision.status });
       if (decision.status === 'in') void loadMeQuietly();
     });
-  }, [api, loadMeQuietly]);
+  }, [api, store, loadMeQuietly]);
 
   const signIn = useCallback(
     async (email: string, password: string) => {
       await api.signIn(email.trim(), password);
-      setEnded(false);
-      setStatus('in');
+      store.dispatch({ type: 'entered' });
       await reload();
     },
-    [api, reload],
+    [api, store, reload],
   );
 
   const signOut = useCallback(async () => {
-    try {
-      // An unreadable push token only means the site is not told which device to forget.
-      const pushToken = await secureGet(PUSH_KEY).catch(() => null);
-      await api.signOut(pushToken ?? undefined);
-    } finally {
-      // A push token left behind is overwritten by the next registration; it must not keep the
-      // user signed in.
-      await secureDelete(PUSH_KEY).catch(() => undefined);
-      endings.count += 1;
-      setMe(null);
-      setMeError(null);
-      // The user ended this sign-in: the sign-in screen has nothing to explain.
-      setEnded(false);
-      setStatus('out');
-    }
-  }, [api, endings]);
+    // An unreadable push token only means the site is not told which device to forget.
+    const pushToken = await secureGet(PUSH_KEY).catch(() => null);
+    // The client drops the stored tokens before it tells the site, which may take until the
+    // exchange gives up: the user is out from here, and a restart meanwhile comes back signed out.
+    const told = api.signOut(pushToken ?? undefined);
+    // Gone now, not once the site answers, so it cannot take a later sign-in's registration with it;
+    // one left behind is overwritten by the next registration.
+    const forgotten = secureDelete(PUSH_KEY).catch(() => undefined);
+    // The user ended this sign-in: the sign-in screen has nothing to explain.
+    store.dispatch({ type: 'left', bySite: false });
+    await forgotten;
+    await told;
+  }, [api, store]);
 
   const unlock = useCallback(async () => {
     if (!(await promptBiometric('Unlock Ondrial', 'Use password'))) return;
-    setStatus('in');
+    store.dispatch({ type: 'entered' });
     await loadMeQuietly();
-  }, [loadMeQuietly]);
+  }, [store, loadMeQuietly]);
 
   const setBio = useCallback(async (on: boolean) => {
     if (on) {
@@ -127,23 +116,24 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     setBioState((current) => ({ ...current, on }));
   }, []);
 
-  const value = useMemo<Session>(
-    () => ({
-      status,
+  const value = useMemo<Session>(() => {
+    const me = state.status === 'in' ? state.me : null;
+    return {
+      status: state.status,
       me,
-      meError,
-      ended,
+      meError: state.status === 'in' ? state.meError : null,
+      ended: state.status === 'out' && state.ended,
       api,
       bio,
-      canOrder: me !== null && ORDER_ROLES.includes(me.role),
+      canOrder: hasOrderRole(me),
+      ordering: orderingFor(me),
       signIn,
       signOut,
       unlock,
       setBio,
       reload,
-    }),
-    [status, me, meError, ended, api, bio, signIn, signOut, unlock, setBio, reload],
-  );
+    };
+  }, [state, api, bio, signIn, signOut, unlock, setBio, reload]);
 
   return <SessionContext.Provider value={value}>{children}</SessionContext.Provider>;
 }

@@ -9,3 +9,8 @@ import { SITE_URL } from './config';
 export function openSitePage(path: string): void {
   openBrowserAsync(`${SITE_URL}${path}`).catch(() => undefined);
 }
+
+/** The site's sign-up, where a new account applies and an account without a business registers one. */
+export function openSignUp(): void {
+  openSitePage('/sign-up');
+}

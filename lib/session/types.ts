@@ -1,4 +1,5 @@
 import type { Api, Me } from '../api/types';
+import type { Ordering } from './ordering';
 
 export type SessionStatus = 'loading' | 'out' | 'locked' | 'in';
 
@@ -16,7 +17,10 @@ export interface Session {
   ended: boolean;
   api: Api;
   bio: BioState;
+  /** The role may order (owner, admin, buyer); false while `me` is unknown. */
   canOrder: boolean;
+  /** What the user can do with a part, worked out from `me` alone. */
+  ordering: Ordering;
   signIn(email: string, password: string): Promise<void>;
   signOut(): Promise<void>;
   unlock(): Promise<void>;

@@ -2,9 +2,9 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 
 import { failureText } from '../api';
 import type { LoadState } from './types';
-import { useMounted } from './useMounted';
+import { useMounted } from '../actions';
 
-const FAILED = 'Something went wrong.';
+const LOAD_FAILED = 'Something went wrong.';
 
 type Held<T> = Omit<LoadState<T>, 'reload'>;
 
@@ -28,7 +28,7 @@ export function useLoad<T>(loader: () => Promise<T>, deps: unknown[] = []): Load
       const data = await latest.current();
       if (mounted.current) setHeld({ data, error: undefined, loading: false });
     } catch (failure) {
-      if (mounted.current) setHeld((current) => ({ data: current.data, error: failureText(failure, FAILED), loading: false }));
+      if (mounted.current) setHeld((current) => ({ data: current.data, error: failureText(failure, LOAD_FAILED), loading: false }));
     }
     // The caller's deps decide when a new reload (and so a new load) is due.
     // eslint-disable-next-line react-hooks/exhaustive-deps

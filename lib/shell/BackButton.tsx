@@ -1,6 +1,6 @@
-import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { router } from '../navigation';
 import { radius, useTheme } from '../theme';
 
 /**
@@ -17,7 +17,8 @@ export function BackButton() {
       hitSlop={4}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <Text style={[styles.arrow, { color: theme.fg }]} aria-hidden>
+      {/* An icon, as Android's own up arrow is: it keeps its size with large text and stays inside its 44 units. */}
+      <Text style={[styles.arrow, { color: theme.fg }]} aria-hidden allowFontScaling={false}>
         {'\u2190'}
       </Text>
     </Pressable>

@@ -1,17 +1,14 @@
-import { Stack, ThemeProvider } from 'expo-router';
+import { useEffect } from 'react';
 
+import { Stack, ThemeProvider } from '../navigation';
 import { useSession } from '../session';
 import { themes, useTheme } from '../theme';
+import { prepareBarcodeReader } from '../webreader';
 import { BackButton } from './BackButton';
 import { LoadingView } from './LoadingView';
 import { LockScreen } from './LockScreen';
 import { NAVIGATION_THEMES } from './navigationTheme';
 import { usePushWhileIn } from './usePushWhileIn';
-
-// The lock screen has no message line: a failed unlock or sign-out shows as the screen staying put.
-const quietly = (action: () => Promise<void>) => () => {
-  action().catch(() => undefined);
-};
 
 const BUYBACK = { headerShown: true, title: 'Buyback estimate', headerLeft: () => <BackButton /> };
 
@@ -20,9 +17,14 @@ export function Gate() {
   const { status, api, unlock, signOut } = useSession();
   const theme = useTheme();
   usePushWhileIn(status, api);
+  // The web camera's reader is a script of its own: fetched once the first screen has drawn, so
+  // that it does not hold up the start, and still before any camera shows a frame.
+  useEffect(() => {
+    if (status !== 'loading') prepareBarcodeReader();
+  }, [status]);
 
   if (status === 'loading') return <LoadingView />;
-  if (status === 'locked') return <LockScreen onUnlock={quietly(unlock)} onPassword={quietly(signOut)} />;
+  if (status === 'locked') return <LockScreen unlock={unlock} signOut={signOut} />;
   const signedIn = status === 'in';
   // Protected routes: while signed out the tabs and buyback are not in the stack at all, so a
   // signed-out start never draws them, and after sign-out Android's back button has nothing to

@@ -1,5 +1,4 @@
-import { DarkTheme, DefaultTheme } from 'expo-router';
-
+import { DarkTheme, DefaultTheme } from '../navigation';
 import { themes, type Theme } from '../theme';
 
 type NavigationTheme = typeof DefaultTheme;

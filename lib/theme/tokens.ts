@@ -20,10 +20,11 @@ export interface Theme {
   focus: string;
 }
 
-export type Role = keyof Theme;
+/** The name of one of a palette's colours. */
+export type ColourRole = keyof Theme;
 
 /** A palette role that colours a text, a message line or a badge; "neutral" is a badge's muted default. */
-export type Tone = Role | 'neutral';
+export type Tone = ColourRole | 'neutral';
 
 const light: Readonly<Theme> = Object.freeze({
   bg: '#FFFFFF',

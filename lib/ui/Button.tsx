@@ -58,5 +58,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: space(2),
   },
-  label: { fontSize: 16, fontWeight: '500' },
+  // Large text wraps within the button, which grows to hold it.
+  label: { flexShrink: 1, textAlign: 'center', fontSize: 16, fontWeight: '500' },
 });

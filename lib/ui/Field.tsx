@@ -1,16 +1,19 @@
-import { useId } from 'react';
+import { useId, useRef } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { radius, space, useTheme } from '../theme';
+import { useReportedFocus } from './keyboard';
 import { Text } from './Text';
 
 export interface FieldProps extends TextInputProps {
   label: string;
 }
 
-export function Field({ label, style, ...input }: FieldProps) {
+export function Field({ label, style, onFocus, onBlur, ...input }: FieldProps) {
   const theme = useTheme();
   const labelId = useId();
+  const field = useRef<TextInput>(null);
+  const focus = useReportedFocus(field, onFocus, onBlur);
   // One stop for a screen reader: the visible label names the input and is not a stop of its own.
   return (
     <View style={styles.field}>
@@ -20,11 +23,14 @@ export function Field({ label, style, ...input }: FieldProps) {
         </Text>
       </View>
       <TextInput
+        ref={field}
         accessibilityLabel={label}
         accessibilityLabelledBy={labelId}
         placeholderTextColor={theme.muted}
         style={[styles.input, { color: theme.fg, backgroundColor: theme.bg, borderColor: theme.borderStrong }, style]}
         {...input}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
       />
     </View>
   );

@@ -1,9 +1,11 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View, type ScrollViewProps } from 'react-native';
+import { useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent, type ScrollViewProps } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets, type Edge } from 'react-native-safe-area-context';
 
 import { space, useTheme } from '../theme';
+import { KeyboardRoomContext, useKeyboardRoom } from './keyboard';
 import { KeyboardScroll } from './KeyboardScroll';
+import { MessageBar, MessageHostContext, MessageRoomContext, useMessageBar } from './MessageBar';
 
 export interface ScreenProps {
   children?: ReactNode;
@@ -15,39 +17,65 @@ export interface ScreenProps {
 
 const TOP: readonly Edge[] = ['top'];
 
-/** Room kept between the field being typed in and the keyboard, so the button under it shows too. */
-const KEYBOARD_GAP = 112;
-
 export function Screen({ children, scroll = true, edges = TOP, refreshControl }: ScreenProps) {
   const theme = useTheme();
   const { bottom } = useSafeAreaInsets();
+  const box = useRef<View>(null);
+  const room = useKeyboardRoom(box);
+  const { host, messages } = useMessageBar();
+  const [barHeight, setBarHeight] = useState(0);
+  const messageRoom = barHeight > 0 ? barHeight + space(2) : 0;
+  const bar = (
+    <MessageBar
+      messages={messages}
+      bottom={room.cover}
+      onLayout={(event: LayoutChangeEvent) => setBarHeight(event.nativeEvent.layout.height)}
+    />
+  );
+  const withMessages = (screen: ReactNode) => (
+    <MessageHostContext.Provider value={host}>
+      <MessageRoomContext.Provider value={messageRoom}>{screen}</MessageRoomContext.Provider>
+    </MessageHostContext.Provider>
+  );
   if (!scroll) {
-    return (
-      <SafeAreaView edges={edges} style={[styles.fill, { backgroundColor: theme.bg }]}>
-        <View style={[styles.fill, styles.column]}>{children}</View>
-      </SafeAreaView>
+    // A list in here ends at the keyboard; a KeyboardList, which starts under the column's inset,
+    // brings its focused field into what is left.
+    return withMessages(
+      <KeyboardRoomContext.Provider value={{ ...room, y: room.y + space(4) }}>
+        <SafeAreaView edges={edges} style={[styles.fill, { backgroundColor: theme.bg }]}>
+          <View
+            ref={box}
+            onLayout={room.measure}
+            style={[styles.fill, styles.column, room.cover > 0 && { paddingBottom: space(4) + room.cover }]}
+          >
+            {children}
+            {bar}
+          </View>
+        </SafeAreaView>
+      </KeyboardRoomContext.Provider>,
     );
   }
   // Android draws the app under its navigation bar: a scrolling screen lets its content pass under
   // the bar and keeps the bar's height free at the end, so the last control can be scrolled clear.
-  const clearsBottom = edges.includes('bottom');
-  return (
-    <SafeAreaView
-      edges={edges.filter((edge) => edge !== 'bottom')}
-      style={[styles.fill, { backgroundColor: theme.bg }]}
-    >
-      {/* "handled": a tap on a control acts at once with the keyboard up; a tap on empty space dismisses it. */}
-      <KeyboardScroll
-        style={styles.fill}
-        contentContainerStyle={[styles.column, clearsBottom && { paddingBottom: space(4) + bottom }]}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-        bottomOffset={KEYBOARD_GAP}
-        refreshControl={refreshControl}
-      >
-        {children}
-      </KeyboardScroll>
-    </SafeAreaView>
+  // A message over the content adds its own height there, for the same reason.
+  const end = (edges.includes('bottom') ? bottom : 0) + messageRoom;
+  return withMessages(
+    <SafeAreaView edges={edges.filter((edge) => edge !== 'bottom')} style={[styles.fill, { backgroundColor: theme.bg }]}>
+      <View ref={box} onLayout={room.measure} style={[styles.fill, { paddingBottom: room.cover }]}>
+        {/* "handled": a tap on a control acts at once with the keyboard up; a tap on empty space dismisses it. */}
+        <KeyboardScroll
+          room={room}
+          style={styles.fill}
+          contentContainerStyle={[styles.column, end > 0 && { paddingBottom: space(4) + end }]}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+          refreshControl={refreshControl}
+        >
+          {children}
+        </KeyboardScroll>
+        {bar}
+      </View>
+    </SafeAreaView>,
   );
 }
 

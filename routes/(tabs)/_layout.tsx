@@ -1,8 +1,10 @@
-import { Tabs } from 'expo-router/js-tabs';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Tabs } from '../../lib/navigation';
+import { PartsProvider } from '../../lib/parts';
 import { useTheme } from '../../lib/theme';
+import { TabLabel } from '../../lib/ui';
 
 export { ErrorBoundary } from '../../lib/recovery';
 
@@ -12,31 +14,32 @@ export default function TabsLayout() {
   const theme = useTheme();
   const { bottom } = useSafeAreaInsets();
   return (
-    <Tabs
-      screenOptions={{
-        headerShown: false,
-        tabBarActiveTintColor: theme.live,
-        tabBarInactiveTintColor: theme.muted,
-        // The bar adds the bottom inset as padding, so the labels keep the full height above it.
-        tabBarStyle: [styles.bar, { height: BAR_HEIGHT + bottom, backgroundColor: theme.surface, borderTopColor: theme.border }],
-        tabBarLabelStyle: styles.label,
-        // Text labels alone: with no icon beside them they sit centred in the bar.
-        tabBarLabelPosition: 'beside-icon',
-        tabBarIcon: () => null,
-        tabBarIconStyle: styles.noIcon,
-      }}
-    >
-      <Tabs.Screen name="index" options={{ title: 'Scan' }} />
-      <Tabs.Screen name="advice" options={{ title: 'Restock' }} />
-      <Tabs.Screen name="requests" options={{ title: 'Requests' }} />
-      <Tabs.Screen name="orders" options={{ title: 'Orders' }} />
-      <Tabs.Screen name="more" options={{ title: 'More' }} />
-    </Tabs>
+    <PartsProvider>
+      <Tabs
+        screenOptions={{
+          headerShown: false,
+          tabBarActiveTintColor: theme.live,
+          tabBarInactiveTintColor: theme.muted,
+          // The bar adds the bottom inset as padding, so the labels keep the full height above it.
+          tabBarStyle: [styles.bar, { height: BAR_HEIGHT + bottom, backgroundColor: theme.surface, borderTopColor: theme.border }],
+          tabBarLabel: ({ color, children }) => <TabLabel color={color}>{children}</TabLabel>,
+          // Text labels alone: with no icon beside them they sit centred in the bar.
+          tabBarLabelPosition: 'beside-icon',
+          tabBarIcon: () => null,
+          tabBarIconStyle: styles.noIcon,
+        }}
+      >
+        <Tabs.Screen name="index" options={{ title: 'Scan' }} />
+        <Tabs.Screen name="advice" options={{ title: 'Restock' }} />
+        <Tabs.Screen name="requests" options={{ title: 'Requests' }} />
+        <Tabs.Screen name="orders" options={{ title: 'Orders' }} />
+        <Tabs.Screen name="more" options={{ title: 'More' }} />
+      </Tabs>
+    </PartsProvider>
   );
 }
 
 const styles = StyleSheet.create({
   bar: { borderTopWidth: 1 },
-  label: { fontSize: 13, fontWeight: '500', marginStart: 0, marginEnd: 0 },
   noIcon: { display: 'none' },
 });

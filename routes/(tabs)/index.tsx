@@ -1,41 +1,30 @@
 import { CameraView } from 'expo-camera';
 import { StyleSheet, View } from 'react-native';
 
-import { RecentParts } from '../../lib/recent';
+import { OrderingNotice } from '../../lib/account';
+import { CAMERA_OFF, OPEN_SETTINGS, openAppSettings } from '../../lib/permissions';
 import { AccountNotice } from '../../lib/recovery';
-import {
-  BARCODE_TYPES,
-  ListPanel,
-  ModeChoice,
-  PartLines,
-  REGISTER,
-  REGISTER_FIRST,
-  addLabel,
-  cartLine,
-  storeLine,
-  useScanScreen,
-} from '../../lib/scanner';
-import { radius } from '../../lib/theme';
-import { Button, Card, Field, H1, Message, QtyStepper, Screen, Text } from '../../lib/ui';
+import type { ScanMatch } from '../../lib/api';
+import { BARCODE_TYPES, ListPanel, MatchCard, RecentParts, cartLine, storeLine, useScanScreen } from '../../lib/scan';
+import { useSession } from '../../lib/session';
+import { radius, space } from '../../lib/theme';
+import { Button, Card, Choice, Field, H1, KeyboardList, ListEnd, ListGap, ListHeader, Message, Screen, Text } from '../../lib/ui';
 
 export { ErrorBoundary } from '../../lib/recovery';
 
+const matchKey = (match: ScanMatch) => String(match.variant_id);
+
 export default function Scan() {
+  const { me } = useSession();
   const scan = useScanScreen();
   const { summary, one, list } = scan;
   const { matches } = one;
 
-  const registerCard = (
-    <Card>
-      <Text>{REGISTER_FIRST}</Text>
-      <Button label={REGISTER} variant="secondary" onPress={scan.register} />
-    </Card>
-  );
-
-  return (
-    <Screen>
+  const header = (
+    <ListHeader>
       <H1>Scan to reorder</H1>
       <AccountNotice />
+      <OrderingNotice me={me} />
 
       {summary && summary.units > 0 ? (
         <Card>
@@ -45,12 +34,19 @@ export default function Scan() {
         </Card>
       ) : null}
 
-      <ModeChoice mode={scan.mode} onChange={scan.setMode} listOffered={scan.listOffered} />
+      <Choice label="How to scan" options={scan.modes} value={scan.mode} onChange={scan.setMode} />
 
       {scan.cameraArea === 'permission' ? (
         <Card>
           <Text>The camera reads part barcodes and the SKU labels on our bags.</Text>
           <Button label="Allow the camera" onPress={scan.askCamera} />
+        </Card>
+      ) : null}
+      {scan.cameraArea === 'settings' ? (
+        <Card>
+          <Text>The camera reads part barcodes and the SKU labels on our bags.</Text>
+          <Text tone="muted">{CAMERA_OFF}</Text>
+          <Button label={OPEN_SETTINGS} onPress={openAppSettings} />
         </Card>
       ) : null}
       {scan.cameraArea === 'viewfinder' ? (
@@ -76,7 +72,10 @@ export default function Scan() {
         label="Or type a SKU or barcode"
         value={scan.typed}
         onChangeText={scan.setTyped}
-        onSubmitEditing={scan.lookUpTyped}
+        onSubmitEditing={scan.submitTyped}
+        // Enter keeps the field focused for a scanner gun's next code; react-native-web reads only the older prop.
+        submitBehavior="submit"
+        blurOnSubmit={false}
         autoCapitalize="characters"
         autoCorrect={false}
         returnKeyType="search"
@@ -90,36 +89,55 @@ export default function Scan() {
       />
 
       <Message text={scan.message?.text} tone={scan.message?.tone} />
+    </ListHeader>
+  );
 
-      {scan.mode === 'one' ? (
-        <>
-          {matches?.map((match) => (
-            <Card key={String(match.variant_id)}>
-              <PartLines part={match} />
-              <QtyStepper value={one.qty} onChange={one.setQty} label={match.sku} />
-              {scan.ordering === 'register' ? null : (
-                <Button
-                  label={addLabel(scan.ordering, one.qty)}
-                  busy={one.adding}
-                  disabled={scan.ordering === 'unknown'}
-                  onPress={() => one.add(match)}
-                />
-              )}
-            </Card>
-          ))}
-          {scan.ordering === 'register' && matches && matches.length > 0 ? registerCard : null}
-          {matches ? <Button label="Scan another" variant="ghost" disabled={one.adding} onPress={one.again} /> : null}
-        </>
-      ) : (
-        <ListPanel list={list} ordering={scan.ordering} registerCard={registerCard} />
-      )}
+  const footer = (
+    <>
+      <View style={[styles.footer, matches && matches.length > 0 && scan.mode === 'one' && styles.afterCards]}>
+        {scan.mode === 'one' ? (
+          matches ? <Button label="Scan another" variant="ghost" disabled={one.adding} onPress={one.again} /> : null
+        ) : (
+          <ListPanel list={list} ordering={scan.ordering} />
+        )}
+        <RecentParts parts={scan.recent} onPick={scan.lookUpRecent} onClear={scan.clearRecent} />
+      </View>
+      <ListEnd />
+    </>
+  );
 
-      <RecentParts parts={scan.recent} onPick={scan.lookUpRecent} onClear={scan.clearRecent} />
+  // A code can name thousands of parts: the results draw only the cards near the screen.
+  return (
+    <Screen scroll={false}>
+      <KeyboardList
+        style={styles.list}
+        data={scan.mode === 'one' ? matches : null}
+        keyExtractor={matchKey}
+        renderItem={({ item }) => (
+          <MatchCard
+            match={item}
+            qty={one.qty}
+            onQty={one.setQty}
+            ordering={scan.ordering}
+            adding={one.adding}
+            onAdd={one.add}
+          />
+        )}
+        ItemSeparatorComponent={ListGap}
+        windowSize={5}
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+      />
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
+  list: { flex: 1 },
+  footer: { gap: space(4) },
+  afterCards: { paddingTop: space(4) },
   viewfinder: {
     width: '100%',
     height: 260,

@@ -1,36 +1,34 @@
 import { useState } from 'react';
-import { useRouter } from 'expo-router';
 
-import { AccountCard, MessageList, StoreChooser, Toggle, usePrefs, useStoreSwitch, type PrefField } from '../../lib/account';
-import { useOnePress, useOnePressEach } from '../../lib/actions';
-import { AlertsSchema, recordOf } from '../../lib/api';
-import { TryAgain, useReloadOnFocus } from '../../lib/lists';
+import { AccountCard, MessageList, StoreChooser, usePrefs, useStoreSwitch, type PrefField } from '../../lib/account';
+import { useAction, useOnePress } from '../../lib/actions';
+import { useRouter } from '../../lib/navigation';
 import { APP_VERSION, PUSH_BUILT } from '../../lib/push';
 import { AccountNotice } from '../../lib/recovery';
-import { openSitePage, useLoad, useSession } from '../../lib/session';
-import { Button, Card, H1, Message, Screen, Text } from '../../lib/ui';
+import { useLoad, useReloadOnFocus, useSession } from '../../lib/session';
+import { Button, Card, H1, Message, Screen, Text, Toggle, TryAgain } from '../../lib/ui';
 
 export { ErrorBoundary } from '../../lib/recovery';
 
-const openSignUp = () => openSitePage('/sign-up');
+// The biometric switch and sign-out show their outcome in the session's own state, not here.
+const unreported = () => undefined;
 
 export default function More() {
   const { api, me, canOrder, bio, setBio, signOut, reload } = useSession();
   const router = useRouter();
   const [message, setMessage] = useState<string | null>(null);
-  const alerts = useLoad(async () => recordOf(AlertsSchema, await api.get('alerts')) ?? undefined, [api]);
-  const setPref = usePrefs(api, alerts, setMessage);
+  const alerts = useLoad(async () => (await api.get('alerts')) ?? undefined, [api]);
+  const prefPress = usePrefs(api, alerts, setMessage);
   const store = useStoreSwitch(api, reload, setMessage);
 
   useReloadOnFocus(alerts.reload);
 
   const retryAlerts = useOnePress(alerts.reload);
-  const prefPress = useOnePressEach(setPref, (field: PrefField) => field);
   // The session settles the biometric flag by itself and this screen reports nothing of it;
   // the switch waits for it so that a second flip cannot open a second prompt.
-  const bioPress = useOnePress((on: boolean) => setBio(on).catch(() => undefined));
-  // Signing out tells the site first, which may take until the exchange gives up: say it is on its way.
-  const signOutPress = useOnePress(() => signOut().catch(() => undefined));
+  const bioPress = useAction(async (_run, on: boolean) => setBio(on), unreported);
+  // Signing out tells the site, which may take until the exchange gives up: say it is on its way.
+  const signOutPress = useAction(async () => signOut(), unreported);
 
   const prefs = alerts.data?.prefs;
   const failed = alerts.error != null;
@@ -49,7 +47,7 @@ export default function More() {
     <Screen>
       <H1>More</H1>
       {me ? (
-        <AccountCard me={me} onRegister={openSignUp} />
+        <AccountCard me={me} />
       ) : (
         <Card>
           <AccountNotice />
@@ -97,7 +95,6 @@ export default function More() {
           />
         </Card>
       ) : null}
-      {/* The session settles the sign-out by itself; this screen reports nothing of it. */}
       <Button label="Sign out" variant="ghost" busy={signOutPress.busy} onPress={() => void signOutPress.run()} />
       <Text tone="muted" size={13}>{`Version ${APP_VERSION}`}</Text>
     </Screen>

@@ -1,10 +1,9 @@
 import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
 
-import { listOf, OrderSummarySchema, type OrderSummary } from '../../lib/api';
-import { ListGap, ListHeader, TryAgain, useReloadOnFocus, useRetry } from '../../lib/lists';
+import type { OrderSummary } from '../../lib/api';
 import { OrderRow } from '../../lib/orders';
-import { useLoad, useSession } from '../../lib/session';
-import { H1, Loading, Message, Screen, Text } from '../../lib/ui';
+import { useLoad, useReloadOnFocus, useRetry, useSession } from '../../lib/session';
+import { H1, ListGap, ListHeader, Loading, Message, Screen, Text, TryAgain } from '../../lib/ui';
 
 export { ErrorBoundary } from '../../lib/recovery';
 
@@ -13,7 +12,7 @@ const renderOrder = ({ item }: ListRenderItemInfo<OrderSummary>) => <OrderRow or
 
 export default function Orders() {
   const { api } = useSession();
-  const orders = useLoad(async () => listOf(OrderSummarySchema, await api.get('orders')), [api]);
+  const orders = useLoad(() => api.get('orders'), [api]);
   useReloadOnFocus(orders.reload);
   const { refreshControl, tryAgain } = useRetry(orders.reload);
 
@@ -26,6 +25,9 @@ export default function Orders() {
         keyExtractor={orderKey}
         renderItem={renderOrder}
         ItemSeparatorComponent={ListGap}
+        // Two screens' worth above and below: the default of ten each way keeps nearly a hundred
+        // rows drawn and held in memory after one look at the newest orders.
+        windowSize={5}
         refreshControl={refreshControl}
         ListHeaderComponent={
           <ListHeader>

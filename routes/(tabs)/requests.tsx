@@ -1,38 +1,39 @@
 import { useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
+import { StyleSheet, type ListRenderItemInfo } from 'react-native';
 
-import { listOf, PartRequestSchema, type PartRequest } from '../../lib/api';
-import { ListGap, ListHeader, TryAgain, useReloadOnFocus, useRetry } from '../../lib/lists';
+import type { PartRequest } from '../../lib/api';
 import { RequestCard, requestKey, useDecisions, visibleRequests } from '../../lib/requests';
 import { AccountNotice } from '../../lib/recovery';
-import { useLoad, useSession } from '../../lib/session';
-import { H1, Loading, Message, Screen, Text } from '../../lib/ui';
+import { useLoad, useReloadOnFocus, useRetry, useSession } from '../../lib/session';
+import { H1, KeyboardList, ListEnd, ListGap, ListHeader, Loading, Message, Screen, Text, TryAgain } from '../../lib/ui';
 
 export { ErrorBoundary } from '../../lib/recovery';
 
 export default function Requests() {
-  const { api, canOrder, me, reload: reloadMe } = useSession();
-  const list = useLoad(async () => listOf(PartRequestSchema, await api.get('requests')), [api]);
+  const { api, me, ordering, reload: reloadMe } = useSession();
+  const list = useLoad(() => api.get('requests'), [api]);
   useReloadOnFocus(list.reload);
   const { refreshControl, tryAgain } = useRetry(list.reload);
   const { notes, message, outcomes, deciding, confirming, setNote, confirmDecline, decide } = useDecisions(
     api,
     list.reload,
     reloadMe,
+    me,
   );
   // Which requests show, and whether they can be decided, hang on the account: until it is known
   // the screen says why it waits instead of showing a technician's view to an owner.
-  const known = me !== null;
+  const known = ordering !== 'unknown';
+  const decides = ordering === 'order';
   const visible = useMemo(
-    () => (known ? visibleRequests(list.data, canOrder) : undefined),
-    [known, list.data, canOrder],
+    () => (known ? visibleRequests(list.data, decides) : undefined),
+    [known, list.data, decides],
   );
 
   const renderRequest = useCallback(
     ({ item }: ListRenderItemInfo<PartRequest>) => (
       <RequestCard
         request={item}
-        canDecide={canOrder}
+        canDecide={decides}
         note={notes.get(item.id) ?? ''}
         busy={deciding.has(requestKey(item))}
         confirming={confirming === requestKey(item)}
@@ -42,19 +43,20 @@ export default function Requests() {
         onDecide={decide}
       />
     ),
-    [canOrder, notes, deciding, confirming, outcomes, setNote, confirmDecline, decide],
+    [decides, notes, deciding, confirming, outcomes, setNote, confirmDecline, decide],
   );
 
   const failed = list.error != null;
   // Requests can pile up over the years: the list draws only the cards on screen.
   return (
     <Screen scroll={false}>
-      <FlatList
+      <KeyboardList
         style={styles.list}
         data={visible}
         keyExtractor={requestKey}
         renderItem={renderRequest}
         ItemSeparatorComponent={ListGap}
+        ListFooterComponent={ListEnd}
         refreshControl={refreshControl}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
@@ -63,7 +65,7 @@ export default function Requests() {
             <H1>Requests</H1>
             {known ? (
               <Text tone="muted">
-                {canOrder
+                {decides
                   ? 'Parts your technicians asked for. Adding one switches you to its store.'
                   : 'Parts you asked for. Scan a part to ask for more.'}
               </Text>

@@ -1,5 +1,6 @@
 'use strict';
 
+const { mkdirSync } = require('node:fs');
 const { join } = require('node:path');
 
 const { ROOT } = require('./root.cjs');
@@ -22,12 +23,16 @@ function expo(args, { cwd = ROOT, env = {}, quiet = false } = {}) {
 /**
  * Exports the web build, with the site's address built in.
  * Metro's cache does not notice a changed app config, so an export without --clear
- * can keep the site address of an earlier export.
+ * can keep the site address of an earlier export. The cache also lives in the system's
+ * temporary folder, shared by every checkout on the machine: an export running beside another
+ * could take the other's address from it, so each output folder gets a cache of its own.
  * @param {{ outDir: string, siteUrl: string, quiet?: boolean }} options
  */
 function exportWeb({ outDir, siteUrl, quiet = false }) {
+  const tmp = `${outDir}.tmp`;
+  mkdirSync(tmp, { recursive: true });
   return expo(['export', '-p', 'web', '--clear', '--output-dir', outDir], {
-    env: { ONDRIAL_SITE_URL: siteUrl },
+    env: { ONDRIAL_SITE_URL: siteUrl, TMPDIR: tmp },
     quiet,
   });
 }

@@ -37,7 +37,7 @@ const IPHONE_13_PRO = 310;
 const IPHONE_15_PRO = 317;
 const done = (low: number | null, high: number | null, grades: string[]) => ({ status: 'done', low_cents: low, high_cents: high, grades });
 
-test.each([
+test.each<[string, number, [number, number][], object]>([
   ['one upright photo: the widest range', IPHONE_13_PRO, [[30, 40]], done(2850, 8200, ['oem', 'minor', 'non_oem'])],
   ['one upright photo of a model whose non-OEM screens are not bought', IPHONE_15_PRO, [[30, 40]], done(9500, 13600, ['oem', 'minor'])],
   ['two upright photos: OEM or minor', IPHONE_13_PRO, [[30, 40], [40, 40]], done(5750, 8200, ['oem', 'minor'])],

@@ -66,14 +66,15 @@ test('carting puts the items into the request\u2019s store cart and switches the
   expect((await admin.get('requests')).data.find((r: Req) => r.id === 1040)).toMatchObject({ status: 'carted', decline_note: '' });
 });
 
-test('a buyer cannot cart a request of a store they do not order for', async () => {
+test.each(['cart', 'decline'])('a buyer cannot %s a request of a store they do not order for', async (action) => {
   const site = testSite();
   const owner = await site.as('owner@fixit.example');
   await owner.post('store', { store_id: 'st_7mz3airport' });
   const { id } = (await owner.post('requests', { items: [{ sku: 'TL.PENTA-P2', qty: 2 }] })).data;
   const buyer = await site.as('buyer@fixit.example');
-  expect(await buyer.post(`requests/${id}`, { action: 'cart', note: '' })).toEqual({ status: 403, data: null, error: 'You do not order for Airport Mall.' });
-  expect((await buyer.post(`requests/${id}`, { action: 'decline', note: '' })).status).toBe(200);
+  expect(await buyer.post(`requests/${id}`, { action, note: 'not ours' })).toEqual({ status: 403, data: null, error: 'You do not order for Airport Mall.' });
+  expect((await site.state()).requests.find((r: { id: number }) => r.id === id)).toMatchObject({ status: 'open', decision_note: '' });
+  expect((await owner.post(`requests/${id}`, { action, note: '' })).status).toBe(200);
 });
 
 test('a request of another business is unknown', async () => {

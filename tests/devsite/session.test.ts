@@ -1,3 +1,5 @@
+import crypto from 'node:crypto';
+
 import { REFRESH_GRACE_MS } from '../../devsite/tokens';
 import { PASSWORD, START, testSite } from './client';
 
@@ -26,6 +28,23 @@ test.each([
 ])('sign-in with %s is refused', async (_case, body, status, error) => {
   const site = testSite();
   expect(await site.send('POST', '/api/m/session', site.json(body))).toEqual({ status, data: null, error });
+});
+
+// A timing probe tells accounts apart by the work done, so that work is what the test counts.
+test.each([
+  ['a known email with a wrong password', 'owner@fixit.example'],
+  ['an unknown email', 'nobody@fixit.example'],
+])('sign-in with %s derives one password key, as a match does', async (_case, email) => {
+  const site = testSite();
+  await site.tokensFor('owner@fixit.example');
+  await site.send('POST', '/api/m/session', site.json({ email: 'nobody@fixit.example', password: PASSWORD }));
+  const scrypt = jest.spyOn(crypto, 'scrypt');
+  try {
+    expect((await site.send('POST', '/api/m/session', site.json({ email, password: 'not-the-password' }))).status).toBe(401);
+    expect(scrypt).toHaveBeenCalledTimes(1);
+  } finally {
+    scrypt.mockRestore();
+  }
 });
 
 test.each([

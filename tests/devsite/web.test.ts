@@ -143,7 +143,7 @@ test('the control resets the site to its seed', async () => {
   const devsite = createDevsite({ webDir: null, control: true });
   devsite.site.world.carts.get('st_9fk2downtown')!.clear();
   const { access_token: token } = (await (await devsite.app.request('/api/m/session', { method: 'POST', headers: JSON_TYPE, body: JSON.stringify({ email: 'owner@fixit.example', password: PASSWORD }) })).json()).data;
-  expect((await devsite.app.request('/__dev/reset', { method: 'POST' })).status).toBe(200);
+  expect((await devsite.app.request('/__dev/reset', { method: 'POST', headers: JSON_TYPE })).status).toBe(200);
   expect(devsite.site.world.carts.get('st_9fk2downtown')!.size).toBe(2);
   expect((await devsite.app.request('/api/m/me', { headers: { authorization: `Bearer ${token}` } })).status).toBe(401);
 });

@@ -144,7 +144,7 @@ export type Script = typeof SCRIPT extends fc.Arbitrary<infer T> ? T : never;
 
 /** The kind of a call, as the script names it. */
 export function kindOf(method: 'GET' | 'POST', path: string): keyof Script {
-  const head = path.split(/[/?]/)[0];
+  const [head = ''] = path.split(/[/?]/);
   if (method === 'POST') {
     if (path === 'estimates') return 'estimateId';
     if (path === 'photo') return 'photo';

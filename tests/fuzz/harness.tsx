@@ -4,6 +4,7 @@ import { act, cleanup, fireEvent, renderRouter, screen } from 'expo-router/testi
 import * as fc from 'fast-check';
 
 import { MeSchema, recordOf } from '../../lib/api';
+import { PartsProvider } from '../../lib/parts';
 import { decode, mountedCameras, resetCamera } from '../support/camera';
 import { fakeApi, fakeSession } from '../support/session';
 import { switchableSession } from '../support/switchableSession';
@@ -57,7 +58,9 @@ function scriptedApi(script: Script) {
   const answer = (kind: keyof Script) => {
     const turn = used.get(kind) ?? 0;
     used.set(kind, turn + 1);
-    const { value, failure, after } = script[kind][turn % script[kind].length];
+    const planned = script[kind][turn % script[kind].length];
+    if (!planned) throw new Error(`The script holds no answer for ${kind}.`);
+    const { value, failure, after } = planned;
     return new Promise((resolve, reject) => {
       const settle = () => (failure ? reject(failure) : resolve(value));
       if (after === 0) settle();
@@ -96,6 +99,7 @@ async function take(step: Step, path: string) {
       const controls = [...screen.queryAllByRole('button'), ...screen.queryAllByRole('switch')].filter(enabled);
       if (controls.length === 0) return;
       const control = controls[step.pick % controls.length];
+      if (!control) return;
       if (screen.queryAllByRole('switch').includes(control)) {
         await fire(() => fireEvent(control, 'valueChange', control.props.on !== true));
       } else {
@@ -107,6 +111,7 @@ async function take(step: Step, path: string) {
       const fields = screen.queryAllByDisplayValue(/.*/);
       if (fields.length === 0) return;
       const field = fields[step.pick % fields.length];
+      if (!field) return;
       await fire(() => fireEvent.changeText(field, step.text));
       await fire(() => fireEvent(field, 'submitEditing'));
       return;
@@ -160,7 +165,10 @@ export async function fuzzRoute({ name, route }: Target) {
       const holder = switchableSession(session);
       const Wrapper = ({ children }: { children: ReactNode }) => (
         <Crashes seen={seen}>
-          <holder.Provider>{children}</holder.Provider>
+          <holder.Provider>
+            {/* As the app's tabs hold it: request and Restock cards look their parts up. */}
+            <PartsProvider>{children}</PartsProvider>
+          </holder.Provider>
         </Crashes>
       );
       renderRouter(

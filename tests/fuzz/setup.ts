@@ -1,13 +1,6 @@
 // The platform modules the screens reach, as the route tests stand them in.
 jest.mock('expo-camera', () => jest.requireActual('../support/camera').expoCameraMock());
 jest.mock('expo-notifications', () => ({}));
-jest.mock('expo-haptics', () => ({
-  ...jest.requireActual('expo-haptics'),
-  notificationAsync: jest.fn(async () => undefined),
-  impactAsync: jest.fn(async () => undefined),
-  selectionAsync: jest.fn(async () => undefined),
-}));
-jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
 jest.mock('expo-image-picker', () => jest.requireActual('../support/photos').fakeImagePicker());
 jest.mock('expo-image-manipulator', () => jest.requireActual('../support/photos').fakeImageManipulator());
 jest.mock('expo-file-system', () => jest.requireActual('../support/photos').fakeFileSystem());

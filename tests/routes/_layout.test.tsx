@@ -1,26 +1,20 @@
-import * as Notifications from 'expo-notifications';
+import type * as Notifications from 'expo-notifications';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
+import { AccountNotice } from '../../lib/recovery';
 import RootLayout from '../../routes/_layout';
 import SignIn from '../../routes/sign-in';
 import { appRoutes } from '../support/appRoutes';
+import type { NotificationsFake } from '../support/notificationsFake';
 import { scriptedHttp } from '../support/scriptedHttp';
 import type { SecureStoreFake } from '../support/secureStoreFake';
 import { OWNER } from '../support/session';
 
-jest.mock('expo-notifications', () => ({
-  setNotificationHandler: jest.fn(),
-  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
-}));
+jest.mock('expo-notifications', () => jest.requireActual('../support/notificationsFake').notificationsFake());
 jest.mock('expo-device', () => ({ isDevice: false }));
 jest.mock('expo-secure-store', () => jest.requireActual('../support/secureStoreFake').secureStoreFake());
-jest.mock('expo-local-authentication', () => ({
-  hasHardwareAsync: jest.fn(async () => false),
-  isEnrolledAsync: jest.fn(async () => false),
-  authenticateAsync: jest.fn(),
-}));
 
-const notifications = jest.mocked(Notifications);
+const notifications = jest.requireMock<NotificationsFake>('expo-notifications');
 const secure = jest.requireMock<SecureStoreFake>('expo-secure-store');
 const TOKENS = { access_token: 'access-token-0000000001', refresh_token: 'refresh-0001' };
 
@@ -31,6 +25,7 @@ const handlerAtLoad = notifications.setNotificationHandler.mock.calls;
 
 beforeEach(() => {
   jest.clearAllMocks();
+  notifications.reset();
   secure.reset();
   http = scriptedHttp();
   global.fetch = jest.fn(http.http) as unknown as typeof fetch;
@@ -76,10 +71,39 @@ test('signing in replaces the sign-in screen with the Scan tab and listens for t
   expect(notifications.addNotificationResponseReceivedListener).toHaveBeenCalledTimes(1);
 });
 
+test('a tap that started the app opens its tab once stored tokens let the user in', async () => {
+  notifications.launchedBy({ screen: 'requests' });
+  secure.items.set('odl.session', JSON.stringify(TOKENS));
+  http.reply('me', 200, { data: OWNER });
+  renderApp();
+  expect(await screen.findByText('Requests screen')).toBeOnTheScreen();
+  expect(screen).toHavePathname('/requests');
+});
+
 test('stored tokens open the tabs where the router stands', async () => {
   secure.items.set('odl.session', JSON.stringify(TOKENS));
   http.reply('me', 200, { data: OWNER });
   renderApp();
   expect(await screen.findByText('Scan screen')).toBeOnTheScreen();
   expect(screen).toHavePathname('/');
+});
+
+test.each([
+  ['a Wi-Fi sign-in page', 200, '<html><body>Sign in to the hotspot</body></html>'],
+  ['no content', 204, undefined],
+  ['an envelope with data null', 200, { data: null }],
+  ['a record of the wrong shape', 200, { data: { role: 'owner' } }],
+])('an unreadable account answer (%s) shows its reason and loads again on the press', async (_, status, body) => {
+  secure.items.set('odl.session', JSON.stringify(TOKENS));
+  // The start-up's load, and the Scan tab's own try as it first shows after that load failed.
+  http.reply('me', status, body);
+  http.reply('me', status, body);
+  renderRouter(appRoutes({ _layout: RootLayout, '(tabs)/index': AccountNotice }), { initialUrl: '/' });
+  const again = await screen.findByRole('button', { name: 'Load my account again' });
+  expect(screen.queryByText('Loading your account…')).toBeNull();
+
+  http.reply('me', 200, { data: OWNER });
+  await act(async () => fireEvent.press(again));
+  await waitFor(() => expect(screen.queryByRole('button', { name: 'Load my account again' })).toBeNull());
+  expect(http.to('me')).toHaveLength(3);
 });

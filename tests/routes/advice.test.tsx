@@ -1,11 +1,14 @@
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+import { openBrowserAsync } from 'expo-web-browser';
 
 import AdviceScreen from '../../routes/(tabs)/advice';
-import { ApiError, type AdviceItem } from '../../lib/api';
+import { ApiError, unansweredError, type AdviceItem } from '../../lib/api';
 import { deferred } from '../support/deferred';
 import { pressBeforeRedraw } from '../support/gestures';
 import { fakeApi, fakeSession, OWNER, TECHNICIAN, type FakeApi } from '../support/session';
-import type { Session } from '../../lib/session';
+import { PartsProvider } from '../../lib/parts';
+import { SITE_URL, type Session } from '../../lib/session';
+import { apiAnswering, NOT_A_LIST_ANSWERS } from '../support/hostileAnswers';
 import { renderTab } from '../support/tabs';
 import { toneColour } from '../support/tones';
 
@@ -225,5 +228,117 @@ describe('while the account is unknown', () => {
     expect(screen.queryByText('Loading your account…')).toBeNull();
     await press('Request 4');
     expect(api.post).toHaveBeenCalledWith('requests', { items: [{ sku: 'AB-12', qty: 4 }] });
+  });
+});
+
+describe('prices', () => {
+  const PRICES: Record<string, number | null> = { 'AB-12': 3512, 'CD-34': 1250, 'EF-56': 99 };
+
+  function WithParts() {
+    return (
+      <PartsProvider>
+        <AdviceScreen />
+      </PartsProvider>
+    );
+  }
+
+  /** Restock as the tabs hold it: each SKU's lookup answers with its price from `prices`, or fails. */
+  async function showPriced(list: AdviceItem[], prices: Record<string, number | null | Error> = PRICES, overrides: Partial<Session> = {}) {
+    api.get.mockImplementation(async (path: string) => {
+      if (!path.startsWith('scan?code=')) return list;
+      const sku = decodeURIComponent(path.slice('scan?code='.length));
+      const price = prices[sku];
+      if (price instanceof Error) throw price;
+      return price === undefined ? [] : [{ variant_id: sku, name: 'Part', sku, unit_price_cents: price, in_stock: true }];
+    });
+    renderTab('advice', WithParts, fakeSession({ api: api as never, ...overrides }));
+    await act(async () => undefined);
+  }
+
+  test('each card shows its price and what the usual quantity costs; "Add all" the total', async () => {
+    await showPriced(THREE);
+    expect(cardOf('AB-12').getByText('$35.12 each · $140.48 for 4')).toBeOnTheScreen();
+    expect(cardOf('EF-56').getByText('$0.99 each · $19,800.00 for 20000')).toBeOnTheScreen();
+    await press('Add all to cart · $19,965.48');
+    expect(api.post).toHaveBeenCalledWith('cart', { items: expect.any(Array) });
+  });
+
+  test('a technician\'s "Request all" shows the total too', async () => {
+    await showPriced(THREE, PRICES, { me: TECHNICIAN });
+    expect(screen.getByRole('button', { name: 'Request all · $19,965.48' })).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['one price is not known yet', { ...PRICES, 'CD-34': null }],
+    ['one lookup failed', { ...PRICES, 'CD-34': new ApiError(503, 'Try again later.') }],
+    ['one part is not in the catalogue', { 'AB-12': 3512, 'EF-56': 99 }],
+  ])('when %s, "Add all" shows no total and that card no price', async (_, prices) => {
+    await showPriced(THREE, prices);
+    expect(screen.getByRole('button', { name: 'Add all to cart' })).toBeOnTheScreen();
+    expect(cardOf('AB-12').getByText('$35.12 each · $140.48 for 4')).toBeOnTheScreen();
+    expect(cardOf('CD-34').queryByText(/ each · /)).toBeNull();
+    expect(screen.queryByText('Try again later.')).toBeNull();
+  });
+
+  test('an account not yet approved reads "Price after approval"', async () => {
+    await showPriced([item()], { 'AB-12': null });
+    expect(cardOf('AB-12').getByText('Price after approval')).toBeOnTheScreen();
+  });
+});
+
+test.each(NOT_A_LIST_ANSWERS)('%s fails the load with "Try again", never as nothing to show', async (_, status, body) => {
+  renderTab('advice', AdviceScreen, fakeSession({ api: apiAnswering('advice', status, body) }));
+  await act(async () => undefined);
+  expect(await screen.findByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+  expect(screen.getByText(/answer (did not come through|could not be read)/)).toBeOnTheScreen();
+  expect(screen.queryByText(/Nothing looks due/)).toBeNull();
+});
+
+describe('an account that cannot order yet', () => {
+  test('without a business it is sent to register it, and offered nothing to add or request', async () => {
+    await show(THREE, { me: { ...OWNER, company: null, stores: [] } });
+    expect(screen.getByText('Register your business on the website to see prices and order parts.')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Register your business']);
+    await press('Register your business');
+    expect(openBrowserAsync).toHaveBeenCalledWith(`${SITE_URL}/sign-up`);
+    expect(api.post).not.toHaveBeenCalled();
+  });
+
+  test('a business waiting for approval is told so above its advice', async () => {
+    await show(THREE, { me: { ...OWNER, verified: false } });
+    expect(screen.getByText('Prices and ordering open when your business is approved.')).toBeOnTheScreen();
+  });
+});
+
+describe('"Add all" whose answer is lost', () => {
+  const UNITS = 4 + 2 + 20000;
+
+  /** Restock, with the cart's units before the send and after it, as the site tells them. */
+  async function showWithCart(before: number, after: number) {
+    const carts = [before, after];
+    api.get.mockImplementation(async (path: string) => (path === 'cart' ? { units: carts.shift() ?? after, subtotal_cents: 0 } : THREE));
+    api.post.mockRejectedValue(unansweredError());
+    renderTab('advice', AdviceScreen, fakeSession({ api: api as never }));
+    await act(async () => undefined);
+    await press('Add all to cart');
+  }
+
+  test('that reached the cart after all says so and marks each card', async () => {
+    await showWithCart(3, 3 + UNITS);
+    expect(screen.getByText('Added 3 parts to the cart.')).toBeOnTheScreen();
+    expect(cardOf('CD-34').getByText('Added 2 to cart')).toBeOnTheScreen();
+    expect(api.post).toHaveBeenCalledTimes(1);
+  });
+
+  test('that did not reach it says the site could not be reached, and marks nothing', async () => {
+    await showWithCart(3, 3);
+    expect(screen.getByText(/^Can.t reach Ondrial/)).toBeOnTheScreen();
+    expect(screen.queryByText(/^Added \d+ to cart$/)).toBeNull();
+  });
+
+  test('that the cart cannot tell apart says to check the cart before sending again', async () => {
+    await showWithCart(3, 5);
+    expect(screen.getByText(/the cart does not show whether this arrived/)).toBeOnTheScreen();
+    expect(screen.queryByText(/^Added \d+ to cart$/)).toBeNull();
   });
 });

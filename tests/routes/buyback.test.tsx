@@ -1,24 +1,28 @@
 import * as ImageManipulator from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
 import { openBrowserAsync } from 'expo-web-browser';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { ApiError, type BuybackPrice, type Estimate } from '../../lib/api';
 import { SITE_URL } from '../../lib/session';
 import { themes } from '../../lib/theme';
 import Buyback from '../../routes/buyback';
+import { CAMERA, CAMERA_DIALOGS, phone, WRITE_STORAGE, type nativePicker } from '../support/androidPhone';
+import { toForeground, trackAppState } from '../support/appState';
 import { deferred } from '../support/deferred';
 import { jpegBytes, sentByExpoFetch, withNativeFormData, type fakeImageManipulator } from '../support/photos';
 import { fakeApi, fakeSession, renderWithSession, type FakeApi } from '../support/session';
 
-jest.mock('expo-image-picker', () => jest.requireActual('../support/photos').fakeImagePicker());
+jest.mock('expo-image-picker/src/ExponentImagePicker', () => jest.requireActual('../support/androidPhone').nativePicker());
 jest.mock('expo-image-manipulator', () => jest.requireActual('../support/photos').fakeImageManipulator());
 jest.mock('expo-file-system', () => jest.requireActual('../support/photos').fakeFileSystem());
-jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(() => new Promise(() => undefined)) }));
 
 withNativeFormData();
+trackAppState();
+// The system browser stays open over the screen for the rest of each test.
+jest.mocked(openBrowserAsync).mockImplementation(() => new Promise(() => undefined));
 
-const picker = jest.mocked(ImagePicker);
+const picker = jest.requireMock<ReturnType<typeof nativePicker>>('expo-image-picker/src/ExponentImagePicker');
 const manipulations = (ImageManipulator as unknown as ReturnType<typeof fakeImageManipulator>).calls;
 
 const price = (id: BuybackPrice['id'], name: string, cents: Partial<BuybackPrice> = {}): BuybackPrice => ({
@@ -95,6 +99,7 @@ beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask'] });
   jest.clearAllMocks();
   manipulations.length = 0;
+  phone.reset({ api: 35, granted: [CAMERA] });
 });
 
 afterEach(() => {
@@ -201,35 +206,118 @@ describe('photos', () => {
     expect(screen.getByLabelText('Screen photo').props.source).toEqual({ uri: 'file:///shrunk/1.jpg' });
   });
 
-  test.each([
-    ['Take a photo', 'requestCameraPermissionsAsync', 'launchCameraAsync'],
-    ['Choose from photos', 'requestMediaLibraryPermissionsAsync', 'launchImageLibraryAsync'],
-  ] as const)('"%s" asks for access on every press; refused, it says so and uploads nothing', async (label, ask, open) => {
+  test('"Take a photo" asks for the camera on every press; refused, it says so and uploads nothing', async () => {
+    phone.reset({ api: 35 });
     const { api } = renderBuyback();
     await chooseWithPhotos(0);
-    picker[ask].mockResolvedValueOnce({ granted: false } as never).mockResolvedValueOnce({ granted: false } as never);
 
-    await press(label);
-    await press(label);
+    await press('Take a photo');
+    await press('Take a photo');
 
-    expect(picker[ask]).toHaveBeenCalledTimes(2);
-    expect(picker[open]).not.toHaveBeenCalled();
+    expect(picker.requestCameraPermissionsAsync).toHaveBeenCalledTimes(2);
+    expect(phone.dialogs).toEqual([[CAMERA], [CAMERA]]);
+    expect(picker.launchCameraAsync).not.toHaveBeenCalled();
     expect(api.upload).not.toHaveBeenCalled();
     expect(screen.getByText('Allow access to add photos.')).toHaveStyle({ color: themes.light.danger });
+    expect(screen.queryByRole('button', { name: 'Open settings' })).toBeNull();
+  });
+
+  test.each([26, 28, 30, 33, 35])('on API %i "Choose from photos" opens the photo picker with no permission', async (api) => {
+    phone.reset({ api });
+    const { api: site } = renderBuyback();
+    await chooseWithPhotos(0);
+
+    await press('Choose from photos');
+
+    expect(picker.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
+    expect(phone.dialogs).toEqual([]);
+    expect(site.upload).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('Screen photo')).toBeOnTheScreen();
+  });
+
+  test.each(CAMERA_DIALOGS)('on API %i "Take a photo" asks for what the camera needs there and adds the photo', async (api, dialogs) => {
+    phone.reset({ api });
+    phone.answers = ['allow', 'allow'];
+    renderBuyback();
+    await chooseWithPhotos(1);
+
+    expect(phone.dialogs).toEqual(dialogs);
+    expect(screen.getByLabelText('Screen photo')).toBeOnTheScreen();
+    expect(screen.queryByText(/User rejected permissions/)).toBeNull();
+  });
+
+  test.each([
+    ['the camera', 35, [CAMERA], "The camera is turned off for Ondrial. Allow it under Permissions in the app's settings."],
+    [
+      'storage on Android 9',
+      28,
+      [WRITE_STORAGE],
+      "Storage is turned off for Ondrial, and this phone keeps a new photo there. Allow it under Permissions in the app's settings.",
+    ],
+  ])('%s refused for good: says so, opens the settings, and reads again on return', async (_, api, forGood, text) => {
+    phone.reset({ api, granted: forGood.includes(CAMERA) ? [] : [CAMERA], forGood });
+    const { api: site } = renderBuyback();
+    await chooseWithPhotos(0);
+
+    await press('Take a photo');
+    expect(screen.getByText(text)).toHaveStyle({ color: themes.light.danger });
+    expect(phone.dialogs).toEqual([]);
+    await press('Open settings');
+    expect(Linking.openSettings).toHaveBeenCalledTimes(1);
+
+    // Still off when the user comes back: the notice stays.
+    await toForeground();
+    expect(screen.getByText(text)).toBeOnTheScreen();
+
+    forGood.forEach((permission) => phone.granted.add(permission));
+    await toForeground();
+    expect(screen.queryByText(text)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Open settings' })).toBeNull();
+    await press('Take a photo');
+    expect(site.upload).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['the camera', 'Take a photo', 'launchCameraAsync', 'The camera did not open. Try again, or choose from photos.'],
+    ['the photo picker', 'Choose from photos', 'launchImageLibraryAsync', 'Your photos did not open. Try again.'],
+  ] as const)('%s failing to open says so in the app’s words', async (_, label, open, text) => {
+    renderBuyback();
+    await chooseWithPhotos(0);
+    picker[open].mockRejectedValueOnce(
+      Object.assign(new Error("Failed to resolve activity to handle the intent of type 'null'"), {
+        code: 'ERR_MISSING_ACTIVITY_TO_HANDLE_INTENT',
+      }),
+    );
+
+    await press(label);
+
+    expect(screen.getByText(text)).toHaveStyle({ color: themes.light.danger });
+    expect(button('Take a photo')).toBeEnabled();
   });
 
   test('a cancelled pick changes nothing but clears the message shown before', async () => {
+    phone.reset({ api: 35 });
     const { api } = renderBuyback();
     await chooseWithPhotos(0);
-    picker.requestMediaLibraryPermissionsAsync.mockResolvedValueOnce({ granted: false } as never);
-    await press('Choose from photos');
-    picker.launchImageLibraryAsync.mockResolvedValueOnce({ canceled: true, assets: null });
+    await press('Take a photo');
+    phone.library = [{ canceled: true, assets: null }];
 
     await press('Choose from photos');
 
     expect(screen.queryByText('Allow access to add photos.')).toBeNull();
     expect(api.upload).not.toHaveBeenCalled();
     expect(screen.queryByLabelText('Screen photo')).toBeNull();
+  });
+
+  test('a photo the camera gave while Android had ended the app is uploaded when the screen opens', async () => {
+    phone.pending = { canceled: false, assets: [{ uri: 'file:///camera/kept.jpg', width: 4000, height: 3000 }] };
+    const { api } = renderBuyback();
+    await chooseWithPhotos(0);
+
+    expect(manipulations.map((m) => m.source)).toEqual(['file:///camera/kept.jpg']);
+    expect(api.upload).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('1 of 4 photos')).toBeOnTheScreen();
+    expect(picker.getPendingResultAsync).toHaveBeenCalled();
   });
 
   test('an upload naming a photo already held adds no second one', async () => {
@@ -309,7 +397,6 @@ describe('photos', () => {
       fireEvent.press(button('Take a photo'));
     });
 
-    expect(picker.requestMediaLibraryPermissionsAsync).toHaveBeenCalledTimes(1);
     expect(picker.launchImageLibraryAsync).toHaveBeenCalledTimes(1);
     expect(picker.requestCameraPermissionsAsync).not.toHaveBeenCalled();
     expect(api.upload).toHaveBeenCalledTimes(1);
@@ -367,6 +454,21 @@ describe('asking for the estimate', () => {
     expect(screen.getByText(text)).toHaveStyle({ color: themes.light.danger });
     expect(screen.getAllByLabelText('Screen photo')).toHaveLength(1);
     expect(button('Get the estimate')).toHaveProp('accessibilityState', { busy: false, disabled: false });
+  });
+
+  test('a refused request after a camera refused for good offers no settings under its own reason', async () => {
+    phone.reset({ api: 35, granted: [], forGood: [CAMERA] });
+    const { api } = renderBuyback();
+    await chooseWithPhotos(0);
+    await press('Choose from photos');
+    await press('Take a photo');
+    expect(button('Open settings')).toBeOnTheScreen();
+    api.post.mockRejectedValueOnce(new ApiError(409, 'Those photos have expired.'));
+
+    await press('Get the estimate');
+
+    expect(screen.getByText('Those photos have expired.')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Open settings' })).toBeNull();
   });
 
   test.each([[''], [0], [null]])('an estimate id of %j counts as none: no estimate view, no message', async (id) => {
@@ -436,16 +538,16 @@ describe('polling', () => {
   });
 
   test('the next request waits for the answer before: requests never overlap', async () => {
-    const answers = [deferred<Estimate>(), deferred<Estimate>()];
-    let asked = 0;
-    const { api } = renderBuyback({ estimate: () => answers[asked++].promise });
+    const first = deferred<Estimate>();
+    const answers = [first, deferred<Estimate>()];
+    const { api } = renderBuyback({ estimate: () => answers.shift()?.promise ?? Promise.reject(new Error('asked too often')) });
     await chooseWithPhotos(1);
     await press('Get the estimate');
 
     await wait(20_000);
     expect(estimateGets(api)).toHaveLength(1);
 
-    await act(async () => answers[0].resolve(queued));
+    await act(async () => first.resolve(queued));
     await wait(5000);
     expect(estimateGets(api)).toHaveLength(2);
   });

@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, fireEvent, screen, testRouter } from 'expo-router/testing-library';
 
 import { StyleSheet, Text, useColorScheme } from 'react-native';
@@ -6,24 +7,22 @@ import type { Api } from '../../lib/api';
 import { registerPush } from '../../lib/push/register';
 import type { Session } from '../../lib/session';
 import { themes } from '../../lib/theme';
+import { prepareBarcodeReader } from '../../lib/webreader';
+import { deferred } from '../support/deferred';
 import { renderGated } from '../support/gatedApp';
+import { pressBeforeRedraw } from '../support/gestures';
+import type { NotificationsFake } from '../support/notificationsFake';
 import { fakeApi, fakeSession } from '../support/session';
 
-// Taps reach whichever listeners are subscribed at that moment, as the notification service delivers them.
-const mockTapListeners = new Set<(response: unknown) => void>();
-jest.mock('expo-notifications', () => ({
-  addNotificationResponseReceivedListener: jest.fn((listener: (response: unknown) => void) => {
-    mockTapListeners.add(listener);
-    return { remove: () => mockTapListeners.delete(listener) };
-  }),
-}));
+jest.mock('expo-notifications', () => jest.requireActual('../support/notificationsFake').notificationsFake());
 jest.mock('../../lib/push/register', () => ({ registerPush: jest.fn(async () => 'off') }));
+jest.mock('../../lib/webreader', () => ({ prepareBarcodeReader: jest.fn() }));
 
 const register = jest.mocked(registerPush);
+const notifications = jest.requireMock<NotificationsFake>('expo-notifications');
 
 function tap(data?: unknown) {
-  const response = { notification: { request: { content: { data } } }, actionIdentifier: 'default' };
-  act(() => mockTapListeners.forEach((listener) => listener(response)));
+  act(() => notifications.tap(data));
 }
 
 function renderGate(session: Session, initialUrl = '/') {
@@ -31,8 +30,20 @@ function renderGate(session: Session, initialUrl = '/') {
 }
 
 beforeEach(() => {
-  mockTapListeners.clear();
+  notifications.reset();
   register.mockClear();
+  jest.mocked(prepareBarcodeReader).mockClear();
+});
+
+// The reader's script would otherwise compete with the app's start for the CPU.
+test.each([
+  ['loading', false],
+  ['out', true],
+  ['in', true],
+  ['locked', true],
+] as const)('with the status "%s", the web camera\'s reader is prepared: %s', (status, prepared) => {
+  renderGate(fakeSession({ status, me: null }));
+  expect(jest.mocked(prepareBarcodeReader).mock.calls.length > 0).toBe(prepared);
 });
 
 describe('views by status', () => {
@@ -43,7 +54,7 @@ describe('views by status', () => {
     expect(screen).toHavePathname('/');
   });
 
-  test('"locked" shows the lock screen and prompts only on "Unlock"', () => {
+  test('"locked" shows the lock screen and prompts only on "Unlock"', async () => {
     const session = fakeSession({ status: 'locked', me: null });
     renderGate(session);
     expect(screen.getByText('Ondrial')).toBeOnTheScreen();
@@ -51,18 +62,30 @@ describe('views by status', () => {
     expect(screen.queryByText('Scan screen')).toBeNull();
     expect(session.unlock).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Unlock' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Unlock' })));
     expect(session.unlock).toHaveBeenCalledTimes(1);
     expect(session.signOut).not.toHaveBeenCalled();
     expect(screen).toHavePathname('/');
   });
 
-  test('"Sign in with password" signs out', () => {
+  test('"Sign in with password" signs out', async () => {
     const session = fakeSession({ status: 'locked', me: null });
     renderGate(session);
-    fireEvent.press(screen.getByRole('button', { name: 'Sign in with password' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign in with password' })));
     expect(session.signOut).toHaveBeenCalledTimes(1);
     expect(session.unlock).not.toHaveBeenCalled();
+  });
+
+  test('two taps on "Unlock" while the prompt is up open one prompt', async () => {
+    const prompt = deferred<void>();
+    const session = fakeSession({ status: 'locked', me: null, unlock: jest.fn(() => prompt.promise) });
+    renderGate(session);
+    const unlock = screen.getByRole('button', { name: 'Unlock' });
+    await pressBeforeRedraw(unlock, unlock);
+    expect(session.unlock).toHaveBeenCalledTimes(1);
+    await act(async () => prompt.resolve());
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Unlock' })));
+    expect(session.unlock).toHaveBeenCalledTimes(2);
   });
 
   test('a failed unlock leaves the lock screen in place', async () => {
@@ -173,6 +196,8 @@ describe('redirects', () => {
     testRouter.push('/buyback');
     const back = screen.getByRole('button', { name: 'Back' });
     expect(back).toHaveStyle({ width: 44, height: 44 });
+    // Its arrow is an icon: at a 2x font size a scaled 24-unit arrow would not fit the 44 units.
+    expect(screen.getByText('\u2190', { includeHiddenElements: true })).toHaveProp('allowFontScaling', false);
     fireEvent.press(back);
     expect(screen).toHavePathname('/more');
   });
@@ -213,33 +238,33 @@ describe('push while signed in', () => {
     renderGate(session);
     expect(register).toHaveBeenCalledTimes(1);
     expect(register).toHaveBeenCalledWith(session.api);
-    expect(mockTapListeners.size).toBe(1);
+    expect(notifications.listeners.size).toBe(1);
   });
 
   test.each(['loading', 'out', 'locked'] as const)('"%s" neither registers nor listens', (status) => {
     renderGate(fakeSession({ status, me: null }));
     expect(register).not.toHaveBeenCalled();
-    expect(mockTapListeners.size).toBe(0);
+    expect(notifications.listeners.size).toBe(0);
   });
 
   test('signing out removes the listener; signing in again registers again', () => {
     const holder = renderGate(fakeSession({ status: 'in' }));
     act(() => holder.set({ status: 'out' }));
-    expect(mockTapListeners.size).toBe(0);
+    expect(notifications.listeners.size).toBe(0);
 
     tap({ screen: 'orders' });
     expect(screen).toHavePathname('/sign-in');
 
     act(() => holder.set({ status: 'in' }));
     expect(register).toHaveBeenCalledTimes(2);
-    expect(mockTapListeners.size).toBe(1);
+    expect(notifications.listeners.size).toBe(1);
   });
 
   test('unlocking registers and starts listening', () => {
     const holder = renderGate(fakeSession({ status: 'locked', me: null }));
     act(() => holder.set({ status: 'in' }));
     expect(register).toHaveBeenCalledTimes(1);
-    expect(mockTapListeners.size).toBe(1);
+    expect(notifications.listeners.size).toBe(1);
   });
 
   test('a new Api registers again with one listener', () => {
@@ -247,7 +272,7 @@ describe('push while signed in', () => {
     const api = fakeApi() as unknown as Api;
     act(() => holder.set({ api }));
     expect(register).toHaveBeenLastCalledWith(api);
-    expect(mockTapListeners.size).toBe(1);
+    expect(notifications.listeners.size).toBe(1);
   });
 
   test('a failed registration changes nothing on screen', async () => {
@@ -255,7 +280,7 @@ describe('push while signed in', () => {
     renderGate(fakeSession({ status: 'in' }));
     await act(async () => undefined);
     expect(screen.getByText('Scan screen')).toBeOnTheScreen();
-    expect(mockTapListeners.size).toBe(1);
+    expect(notifications.listeners.size).toBe(1);
   });
 
   test.each([
@@ -286,5 +311,50 @@ describe('push while signed in', () => {
     renderGate(fakeSession({ status: 'in' }), '/requests');
     tap(data);
     expect(screen).toHavePathname('/requests');
+  });
+});
+
+// The native side keeps the tap that started the app, or came while it was locked, as the last
+// response; no listener of the app got it.
+describe('the tap that started or woke the app', () => {
+  test('opens its tab once the start-up finds the user in', () => {
+    notifications.launchedBy({ screen: 'orders' });
+    const holder = renderGate(fakeSession({ status: 'loading', me: null }));
+    expect(screen).toHavePathname('/');
+    act(() => holder.set({ status: 'in' }));
+    expect(screen).toHavePathname('/orders');
+    expect(screen.getByText('Orders screen')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['started the app', () => notifications.launchedBy({ screen: 'requests' })],
+    ['came while locked', () => notifications.tap({ screen: 'requests' })],
+  ])('that %s opens its tab after unlock', (_, arrive) => {
+    const holder = renderGate(fakeSession({ status: 'locked', me: null }));
+    act(() => void arrive());
+    act(() => holder.set({ status: 'in' }));
+    expect(screen).toHavePathname('/requests');
+  });
+
+  test('is dropped after a fresh sign-in, which may be another account', () => {
+    notifications.launchedBy({ screen: 'orders' });
+    const holder = renderGate(fakeSession({ status: 'loading', me: null }));
+    act(() => holder.set({ status: 'out', me: null }));
+    tap({ screen: 'requests' });
+    act(() => holder.set({ status: 'in' }));
+    expect(screen).toHavePathname('/');
+    act(() => holder.set({ status: 'out', me: null }));
+    act(() => holder.set({ status: 'in' }));
+    expect(screen).toHavePathname('/');
+  });
+
+  test('opens its tab once, though it reaches the listener as well', () => {
+    const launch = notifications.launchedBy({ screen: 'orders' });
+    renderGate(fakeSession({ status: 'in' }));
+    expect(screen).toHavePathname('/orders');
+    act(() => router.navigate('/'));
+    act(() => notifications.deliver(launch));
+    expect(screen).toHavePathname('/');
+    expect(notifications.clearLastNotificationResponse).toHaveBeenCalledTimes(1);
   });
 });

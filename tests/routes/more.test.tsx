@@ -22,9 +22,8 @@ jest.mock('../../lib/push', () => ({
   },
   registerPush: jest.fn(async () => 'off'),
   onNotificationTap: jest.fn(() => () => undefined),
+  takeLastTap: jest.fn(() => null),
 }));
-
-jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
 
 const APPROVAL = 'Prices and ordering open when your business is approved.';
 const REGISTER = 'Register your business on the website to see prices and order parts.';

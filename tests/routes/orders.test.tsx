@@ -7,10 +7,9 @@ import { SITE_URL } from '../../lib/session';
 import type { Tone } from '../../lib/theme';
 import { deferred } from '../support/deferred';
 import { fakeApi, fakeSession, type FakeApi } from '../support/session';
+import { apiAnswering, NOT_A_LIST_ANSWERS } from '../support/hostileAnswers';
 import { renderTab } from '../support/tabs';
 import { toneColour } from '../support/tones';
-
-jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
 
 const order = (overrides: Partial<OrderSummary> = {}): OrderSummary => ({
   number: 1042,
@@ -158,4 +157,12 @@ test('a long list draws only the rows near the screen', async () => {
   expect(drawn).toBeGreaterThan(0);
   expect(drawn).toBeLessThan(100);
   expect(screen.getByRole('link', { name: /^Order 1,/ })).toBeOnTheScreen();
+});
+
+test.each(NOT_A_LIST_ANSWERS)('%s fails the load with "Try again", never as nothing to show', async (_, status, body) => {
+  renderTab('orders', Orders, fakeSession({ api: apiAnswering('orders', status, body) }));
+  await act(async () => undefined);
+  expect(await screen.findByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+  expect(screen.getByText(/answer (did not come through|could not be read)/)).toBeOnTheScreen();
+  expect(screen.queryByText('No orders yet.')).toBeNull();
 });

@@ -6,8 +6,11 @@ import { ApiError, type PartRequest } from '../../lib/api';
 import type { Tone } from '../../lib/theme';
 import { deferred } from '../support/deferred';
 import { pressBeforeRedraw } from '../support/gestures';
+import { messageLine } from '../support/messageLine';
 import { fakeApi, fakeSession, OWNER, TECHNICIAN, type FakeApi } from '../support/session';
+import { PartsProvider } from '../../lib/parts';
 import type { Session } from '../../lib/session';
+import { apiAnswering, NOT_A_LIST_ANSWERS } from '../support/hostileAnswers';
 import { renderTab } from '../support/tabs';
 import { toneColour } from '../support/tones';
 
@@ -51,7 +54,7 @@ async function choose(name: 'Add to cart' | 'Decline', scope: Pick<typeof screen
 }
 
 /** The message line above the list; a decision's outcome shows on its card too, further down. */
-const line = (text: string) => screen.getAllByText(text)[0];
+const line = messageLine;
 
 const card = (text: string | RegExp) => {
   let node = screen.getByText(text).parent;
@@ -119,16 +122,20 @@ describe('what is listed', () => {
   });
 
   test.each(['cancelled', 'Open', 'constructor', '__proto__'])(
-    'the status %s shows an empty neutral badge and no controls',
+    'the status %s shows as it came, in a neutral badge, and no controls',
     async (status) => {
       await show([[request({ status })]]);
-      const badge = card('2 × AB-12').getByText('');
-      expect(badge).toHaveStyle({ color: toneColour('neutral') });
+      expect(card('2 × AB-12').getByText(status)).toHaveStyle({ color: toneColour('neutral') });
       expect(screen.queryByText(/Waiting|In the cart|Declined/)).toBeNull();
       expect(screen.queryByLabelText(NOTE)).toBeNull();
       expect(screen.queryByRole('button')).toBeNull();
     },
   );
+
+  test.each(['', '   '])('a blank status %j draws no empty badge', async (status) => {
+    await show([[request({ status })]]);
+    expect(card('2 × AB-12').queryByText(/^\s*$/)).toBeNull();
+  });
 
   test('a declined request shows its decline note in danger and no controls', async () => {
     await show([[request({ status: 'declined', decline_note: 'Use the other supplier.' })]]);
@@ -336,6 +343,34 @@ describe('the account', () => {
     expect(reload).toHaveBeenCalledTimes(times);
   });
 
+  const ordersFor = (store: string): Session['me'] => ({
+    ...OWNER,
+    stores: ['Downtown', 'Northside'].map((name, id) => ({ id, name, active: name === store })),
+  });
+
+  test.each([
+    ['another store', 'Northside', "In Northside's cart. You now order for Northside."],
+    ['the store the user ordered for', 'Downtown', "In Downtown's cart."],
+  ])('once the account loaded after carting names %s, the card says where the parts went', async (_, store, text) => {
+    const view = await show([[request()]], { me: ordersFor('Downtown') });
+    await choose('Add to cart');
+    expect(card('2 × AB-12').getByText("Added to that store's cart.")).toBeOnTheScreen();
+    await view.switchSession({ me: ordersFor(store) });
+    expect(card('2 × AB-12').getByText(text)).toHaveStyle({ color: toneColour('success') });
+    expect(line("Added to that store's cart.")).toBeOnTheScreen();
+  });
+
+  test('when the account does not load again the card keeps the plain confirmation, whatever comes later', async () => {
+    const view = await show([[request()]], {
+      me: ordersFor('Downtown'),
+      reload: jest.fn(async () => Promise.reject(new Error('Network request failed'))),
+    });
+    await choose('Add to cart');
+    await view.switchSession({ me: ordersFor('Northside') });
+    expect(card('2 × AB-12').getByText("Added to that store's cart.")).toBeOnTheScreen();
+    expect(screen.queryByText(/You now order for/)).toBeNull();
+  });
+
   test('an account that fails to load again leaves the decision reported and the list reloaded', async () => {
     await show([[request()], [request()], [request({ status: 'carted' })]], {
       reload: jest.fn(async () => Promise.reject(new Error('Network request failed'))),
@@ -378,4 +413,92 @@ describe('loading', () => {
     expect(screen.queryByText('No requests yet.')).toBeNull();
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
+});
+
+describe('parts shown as parts', () => {
+  const CATALOGUE: Record<string, unknown[]> = {
+    'AB-12': [{ variant_id: 1, name: 'iPhone 13 battery', sku: 'AB-12', unit_price_cents: 3512, in_stock: true }],
+    'CD-34': [{ variant_id: 2, name: 'Charging port', sku: 'CD-34', unit_price_cents: 1250, in_stock: true }],
+    'EF-56': [{ variant_id: 3, name: 'Back glass', sku: 'EF-56', unit_price_cents: null, in_stock: false }],
+  };
+
+  function WithParts() {
+    return (
+      <PartsProvider>
+        <Requests />
+      </PartsProvider>
+    );
+  }
+
+  /** The requests screen as the tabs hold it, with the catalogue answering each SKU's lookup from `answers`. */
+  async function showWithParts(list: PartRequest[], answers: (sku: string) => Promise<unknown> = async (sku) => CATALOGUE[sku] ?? []) {
+    api.get.mockImplementation(async (path: string) =>
+      path.startsWith('scan?code=') ? answers(decodeURIComponent(path.slice('scan?code='.length))) : list,
+    );
+    const view = renderTab('requests', WithParts, fakeSession({ api: api as never }));
+    await act(async () => undefined);
+    return view;
+  }
+
+  const scans = () => api.get.mock.calls.filter(([path]) => String(path).startsWith('scan?'));
+
+  test('each line shows the part\'s name, its price and the line\'s cost, and the card the total', async () => {
+    await showWithParts([request({ items: [{ sku: 'AB-12', qty: 4 }, { sku: 'CD-34', qty: 2 }] })]);
+    expect(screen.getByText('iPhone 13 battery')).toBeOnTheScreen();
+    expect(screen.getByText('4 × AB-12 · $35.12 each')).toBeOnTheScreen();
+    expect(screen.getByText('$140.48')).toBeOnTheScreen();
+    expect(screen.getByText('2 × CD-34 · $12.50 each')).toBeOnTheScreen();
+    expect(screen.getByText('Total')).toBeOnTheScreen();
+    expect(screen.getByText('$165.48')).toBeOnTheScreen();
+  });
+
+  test('a part without a price shows "Price after approval", and the card no total', async () => {
+    await showWithParts([request({ items: [{ sku: 'AB-12', qty: 1 }, { sku: 'EF-56', qty: 3 }] })]);
+    expect(screen.getByText('3 × EF-56 · Price after approval')).toBeOnTheScreen();
+    expect(screen.queryByText('Total')).toBeNull();
+  });
+
+  test.each([
+    ['fails', async () => Promise.reject(new ApiError(503, 'Try again later.'))],
+    ['finds no part with that SKU', async () => [{ ...CATALOGUE['CD-34']![0] as object, sku: 'AB-12-X' }]],
+  ])('a lookup that %s leaves the SKU alone, with no message', async (_, answer) => {
+    await showWithParts([request()], answer);
+    expect(screen.getByText('2 × AB-12')).toBeOnTheScreen();
+    expect(screen.queryByText('Try again later.')).toBeNull();
+  });
+
+  test('the card shows the SKU while the lookup is on its way, and never waits for it', async () => {
+    const pending = deferred<unknown>();
+    await showWithParts([request()], () => pending.promise);
+    expect(screen.getByText('2 × AB-12')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Add to cart' })).toBeEnabled();
+    await act(async () => pending.resolve(CATALOGUE['AB-12']));
+    expect(screen.getByText('2 × AB-12 · $35.12 each')).toBeOnTheScreen();
+  });
+
+  test('a lookup that failed is asked again when the list loads again', async () => {
+    const answers = [Promise.reject(new Error('Network request failed')), Promise.resolve(CATALOGUE['AB-12'])];
+    answers[0]!.catch(() => undefined);
+    const view = await showWithParts([request()], () => answers.shift()!);
+    expect(screen.getByText('2 × AB-12')).toBeOnTheScreen();
+    await view.refocus();
+    expect(screen.getByText('2 × AB-12 · $35.12 each')).toBeOnTheScreen();
+    expect(scans()).toHaveLength(2);
+  });
+
+  test('a SKU on many requests is looked up once, also after the list loads again', async () => {
+    const list = [1, 2, 3, 4, 5].map((id) => request({ id, items: [{ sku: 'AB-12', qty: id }, { sku: 'CD-34', qty: 1 }] }));
+    await showWithParts(list);
+    expect(screen.getAllByText('iPhone 13 battery')).toHaveLength(5);
+    await choose('Decline', card('1 × AB-12 · $35.12 each'));
+    expect(scans().map(([path]) => path)).toEqual(['scan?code=AB-12', 'scan?code=CD-34']);
+  });
+});
+
+test.each(NOT_A_LIST_ANSWERS)('%s fails the load with "Try again", never as nothing to show', async (_, status, body) => {
+  renderTab('requests', Requests, fakeSession({ api: apiAnswering('requests', status, body) }));
+  await act(async () => undefined);
+  expect(await screen.findByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+  expect(screen.getByText(/answer (did not come through|could not be read)/)).toBeOnTheScreen();
+  expect(screen.queryByText('No requests yet.')).toBeNull();
 });

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
-import { ApiError, type Me, type ScanMatch } from '../../lib/api';
+import { ApiError, unansweredError, type Me, type ScanMatch } from '../../lib/api';
 import { userKey } from '../../lib/devicestore';
 import { themes } from '../../lib/theme';
 import { mountedCameras, resetCamera } from '../support/camera';
@@ -21,10 +21,9 @@ import {
   VIEWFINDER,
 } from '../support/scanScreen';
 import { OWNER, TECHNICIAN, type FakeApi } from '../support/session';
+import { nth } from '../support/nth';
 
 jest.mock('expo-camera', () => jest.requireActual('../support/camera').expoCameraMock());
-jest.mock('expo-haptics', () => ({ ...jest.requireActual('expo-haptics'), notificationAsync: jest.fn(async () => undefined) }));
-jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
 
 // The maker's barcode on a screen's box stands for both grades sold.
 const SOFT: ScanMatch = { variant_id: 8, name: 'Screen assembly, soft OLED', sku: 'AB-12.SOFT', unit_price_cents: 990, in_stock: true };
@@ -33,7 +32,7 @@ const CATALOGUE = catalogue({ 'AB-12': [MATCH], 'CD-34': [OTHER], 'EF-56': [{ ..
 
 async function renderList(options: { me?: Me | null } = {}) {
   const rendered = await renderScan({ get: CATALOGUE, ...options });
-  await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'List' })));
+  await act(async () => fireEvent.press(screen.getByRole('radio', { name: /^List/ })));
   return rendered;
 }
 
@@ -73,7 +72,15 @@ describe('choosing how to scan', () => {
 
   test('the list waits for the account record, whose list it is', async () => {
     await renderScan({ me: null });
-    expect(screen.getByRole('radio', { name: 'List' })).toBeDisabled();
+    expect(screen.getByRole('radio', { name: /^List/ })).toBeDisabled();
+  });
+
+  test('a list waiting behind "One at a time" shows its number of lines on its choice', async () => {
+    await renderList();
+    await scan('AB-12');
+    await scan('CD-34');
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'One at a time' })));
+    expect(screen.getByRole('radio', { name: 'List (2)', checked: false })).toBeOnTheScreen();
   });
 });
 
@@ -83,6 +90,7 @@ describe('scanning into the list', () => {
     await scan('AB-12');
     expectTone('Added AB-12 to the list.', 'success');
     await scan('CD-34');
+    await after(1500);
     await scan('AB-12');
     expectTone('AB-12 is now 2 on the list.', 'success');
     expect(listed()).toEqual(['CD-34×1', 'AB-12×2']);
@@ -96,7 +104,14 @@ describe('scanning into the list', () => {
     ['held in view for 3 s counts once', ['AB-12', ...Array<string>(30).fill('AB-12')], 100, ['AB-12×1']],
     ['seen again after a pause of 1.5 s counts again', ['AB-12', 'AB-12'], 1600, ['AB-12×2']],
     ['seen again after a shorter pause does not', ['AB-12', 'AB-12'], 1200, ['AB-12×1']],
-    ['seen again after another code counts again', ['AB-12', 'CD-34', 'AB-12'], 100, ['CD-34×1', 'AB-12×2']],
+    ['seen again after another code, both still in view, does not', ['AB-12', 'CD-34', 'AB-12'], 100, ['CD-34×1', 'AB-12×1']],
+    [
+      'read 40 times in turn with another, 50 ms apart, counts once, as does the other',
+      Array.from({ length: 40 }, (_, i) => (i % 2 ? 'CD-34' : 'AB-12')),
+      50,
+      ['CD-34×1', 'AB-12×1'],
+    ],
+    ['seen again after another code and a pause of 1.5 s counts again', ['AB-12', 'CD-34', 'AB-12'], 1600, ['CD-34×1', 'AB-12×2']],
   ])('a code %s', async (_, reads, gap, lines) => {
     await renderList();
     for (const code of reads) {
@@ -111,7 +126,7 @@ describe('scanning into the list', () => {
     await scan(BOX);
     expect(screen.getByText('This code names several parts. Which one goes on the list?')).toHaveStyle({ color: themes.light.muted });
     expect(mountedCameras()).toHaveLength(0);
-    const [, soft] = screen.getAllByRole('button', { name: 'Add to list' });
+    const soft = nth(screen.getAllByRole('button', { name: 'Add to list' }), 1);
     await act(async () => fireEvent.press(soft));
     expect(listed()).toEqual(['AB-12.SOFT×1']);
     expect(screen.queryByRole('button', { name: 'Add to list' })).toBeNull();
@@ -168,7 +183,7 @@ test('each line has its own quantity and can be removed; the app reopens on the 
   expect(listed()).toEqual(['AB-12×12']);
   view.unmount();
   await renderScan({ get: CATALOGUE });
-  expect(screen.getByRole('radio', { name: 'List', checked: true })).toBeOnTheScreen();
+  expect(screen.getByRole('radio', { name: 'List (1)', checked: true })).toBeOnTheScreen();
   expect(listed()).toEqual(['AB-12×12']);
 });
 
@@ -249,9 +264,109 @@ describe('one list per user on the device', () => {
     expect(listed()).toEqual([]);
     await view.switchSession({ me: TECHNICIAN, status: 'in' });
     expect(screen.getByRole('radio', { name: 'One at a time', checked: true })).toBeOnTheScreen();
-    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'List' })));
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: /^List/ })));
     expect(listed()).toEqual([]);
     await view.switchSession({ me: OWNER, canOrder: true });
     expect(listed()).toEqual(['AB-12×1']);
+  });
+});
+
+describe('what the device could not give or take', () => {
+  const KEY = userKey('scanlist', OWNER.email);
+  const line = (part: ScanMatch, qty: number) => ({ ...part, qty });
+  const stored = async () => (JSON.parse((await AsyncStorage.getItem(KEY)) ?? 'null') as { sku: string }[]).map(({ sku }) => sku);
+
+  /** The device fails the next call of `method` for the list's key, and only that one. */
+  function failOnce(method: 'getItem' | 'setItem', error: Error) {
+    const mocked = jest.mocked(AsyncStorage[method]) as jest.Mock;
+    const real = mocked.getMockImplementation()!;
+    mocked.mockImplementation((key: string, ...rest: unknown[]) => {
+      if (key !== KEY) return real(key, ...rest);
+      mocked.mockImplementation(real);
+      return Promise.reject(error);
+    });
+  }
+
+  test('a list that could not be read once is not written over by the next scan', async () => {
+    await AsyncStorage.setItem(KEY, JSON.stringify([line(OTHER, 2), line(MATCH, 1)]));
+    failOnce('getItem', new Error('I/O error'));
+    await renderList();
+    expect(screen.getByText('The list kept on this phone could not be read just now. What you add joins it once it can be.')).toBeOnTheScreen();
+    await scan('EF-56');
+    expect(listed()).toEqual(['EF-56×1', 'CD-34×2', 'AB-12×1']);
+    expect(await stored()).toEqual(['EF-56', 'CD-34', 'AB-12']);
+    expect(screen.queryByText(/could not be read/)).toBeNull();
+  });
+
+  test('a phone that does not take the list says so', async () => {
+    await renderList();
+    failOnce('setItem', new Error('Database or disk is full'));
+    await scan('AB-12');
+    expect(listed()).toEqual(['AB-12×1']);
+    expect(screen.getByText('This phone did not take the list, which may be full: it lasts only until the app closes.')).toBeOnTheScreen();
+  });
+
+  test('a list cut short keeps its whole lines', async () => {
+    const text = JSON.stringify([line(OTHER, 2), line(MATCH, 3)]);
+    await AsyncStorage.setItem(KEY, text.slice(0, text.length - 20));
+    await renderList();
+    expect(listed()).toEqual(['CD-34×2']);
+  });
+
+  test('a kept line whose SKU is no longer one is shown and removable, and the rest is sent without it', async () => {
+    await AsyncStorage.setItem(KEY, JSON.stringify([line({ ...OTHER, variant_id: 4, sku: 'CD 34' }, 2), line(MATCH, 3)]));
+    const { api } = await renderList();
+    expect(listed()).toEqual(['CD 34×2', 'AB-12×3']);
+    expect(screen.getByText('Not one of our SKUs: left out when the list is sent.')).toBeOnTheScreen();
+    await press('Add 3 units (1 line) to cart');
+    expect(posts(api).at(-1)).toEqual(['cart', { items: [{ sku: 'AB-12', qty: 3 }] }]);
+    expect(listed()).toEqual(['CD 34×2']);
+    expect(screen.queryByRole('button', { name: /^Add .* to cart$/ })).toBeNull();
+    await press('Remove CD 34');
+    expect(listed()).toEqual([]);
+  });
+});
+
+describe('a send whose answer is lost', () => {
+  /** The catalogue, with the cart's summary answering `units` in turn (the last one from then on). */
+  function cartGoing(...units: number[]) {
+    return (path: string) => {
+      if (path !== 'cart') return CATALOGUE(path);
+      const now = (units.length > 1 ? units.shift() : units[0]) ?? 0;
+      return Promise.resolve({ units: now, subtotal_cents: now * 100 });
+    };
+  }
+
+  test.each([
+    ['arrived: the cart grew by what was sent', [4, 4, 6], 'Added 2 units (2 lines) to the cart.', []],
+    ['did not arrive: the cart is as it was', [4, 4, 4], "Can't reach Ondrial. Check the connection and try again.", ['CD-34×1', 'AB-12×1']],
+    [
+      'may have arrived: the cart changed otherwise',
+      [4, 4, 9],
+      "Ondrial's answer was lost, and the cart does not show whether this arrived. Check the cart on the website before sending it again.",
+      ['CD-34×1', 'AB-12×1'],
+    ],
+  ])('is found out before anything is offered again: %s', async (_, units, said, left) => {
+    const { api } = await renderScan({ get: cartGoing(...units) });
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: /^List/ })));
+    api.post.mockRejectedValue(unansweredError());
+    await scan('AB-12');
+    await scan('CD-34');
+    await press('Add 2 units (2 lines) to cart');
+    expect(screen.getByText(said)).toBeOnTheScreen();
+    expect(listed()).toEqual(left);
+    expect(posts(api)).toHaveLength(1);
+  });
+
+  test('a request that arrived is taken off the list', async () => {
+    const { api } = await renderList({ me: TECHNICIAN });
+    const requests: unknown[][] = [[], [{ id: 9, mine: true, status: 'open', created_at: '2025-01-05T18:00:00Z', items: [{ sku: 'AB-12', qty: 1 }] }]];
+    const catalogueGet = api.get.getMockImplementation()!;
+    api.get.mockImplementation((path: string) => (path === 'requests' ? Promise.resolve(requests.shift()) : catalogueGet(path)));
+    api.post.mockRejectedValue(unansweredError());
+    await scan('AB-12');
+    await press('Request 1 unit (1 line)');
+    expect(screen.getByText('Asked for 1 unit (1 line). A buyer approves it.')).toBeOnTheScreen();
+    expect(listed()).toEqual([]);
   });
 });

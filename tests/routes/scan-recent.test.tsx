@@ -14,7 +14,6 @@ import {
 import { TECHNICIAN } from '../support/session';
 
 jest.mock('expo-camera', () => jest.requireActual('../support/camera').expoCameraMock());
-jest.mock('expo-haptics', () => ({ ...jest.requireActual('expo-haptics'), notificationAsync: jest.fn(async () => undefined) }));
 
 const CATALOGUE = catalogue({ 'AB-12': [MATCH], 'CD-34': [OTHER] });
 const SCREEN = 'Screen assembly, AB-12, $12.50 each, Jan 5, 2025';

@@ -3,8 +3,8 @@ import { notificationAsync, NotificationFeedbackType } from 'expo-haptics';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import * as WebBrowser from 'expo-web-browser';
 
-import { ApiError, type CartSummary, type Me, type ScanMatch } from '../../lib/api';
-import { codeFromScan } from '../../lib/scan';
+import { ApiError, unansweredError, type CartSummary, type Me, type ScanMatch } from '../../lib/api';
+import { codeFromScan } from '../../lib/scan/codes/codeFromScan';
 import { SITE_URL } from '../../lib/session';
 import { themes } from '../../lib/theme';
 import {
@@ -36,13 +36,12 @@ import {
   VIEWFINDER,
 } from '../support/scanScreen';
 import { fakeSession, OWNER, TECHNICIAN } from '../support/session';
+import { nth } from '../support/nth';
 
 jest.mock('expo-camera', () => jest.requireActual('../support/camera').expoCameraMock());
-jest.mock('expo-haptics', () => ({ ...jest.requireActual('expo-haptics'), notificationAsync: jest.fn(async () => undefined) }));
-jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
 // Passed through, so that a test can tell a decode that was ignored from one that was read.
-jest.mock('../../lib/scan', () => {
-  const actual = jest.requireActual('../../lib/scan');
+jest.mock('../../lib/scan/codes/codeFromScan', () => {
+  const actual = jest.requireActual('../../lib/scan/codes/codeFromScan');
   return { ...actual, codeFromScan: jest.fn(actual.codeFromScan) };
 });
 
@@ -67,7 +66,7 @@ describe('camera area', () => {
     await setup();
     // An image role, so that the web build names it too: a label on a plain box is not read out there.
     expect(screen.getByRole('image', { name: VIEWFINDER })).toBeOnTheScreen();
-    const [camera] = mountedCameras();
+    const camera = nth(mountedCameras(), 0);
     expect(camera.facing).toBe('back');
     expect(camera.barcodeScannerSettings?.barcodeTypes).toEqual([
       'ean13',
@@ -127,11 +126,11 @@ describe('camera area', () => {
 describe('the light', () => {
   test('turns the torch on and off from a labelled button', async () => {
     await setup();
-    expect(mountedCameras()[0].enableTorch).toBe(false);
+    expect(mountedCameras()[0]?.enableTorch).toBe(false);
     await press('Turn on the light');
-    expect(mountedCameras()[0].enableTorch).toBe(true);
+    expect(mountedCameras()[0]?.enableTorch).toBe(true);
     await press('Turn off the light');
-    expect(mountedCameras()[0].enableTorch).toBe(false);
+    expect(mountedCameras()[0]?.enableTorch).toBe(false);
     expect(screen.getByRole('button', { name: 'Turn on the light' })).toBeOnTheScreen();
   });
 
@@ -144,7 +143,7 @@ describe('the light', () => {
     await away();
     expect(screen.queryByRole('button', { name: /the light$/ })).toBeNull();
     await back();
-    expect(mountedCameras()[0].enableTorch).toBe(false);
+    expect(mountedCameras()[0]?.enableTorch).toBe(false);
     expect(screen.getByRole('button', { name: 'Turn on the light' })).toBeOnTheScreen();
   });
 });
@@ -166,7 +165,7 @@ describe('accepting decodes', () => {
   test('ignores decodes while disarmed, during the lookup and after its result', async () => {
     const answer = deferred<ScanMatch[]>();
     const { api } = await setup({ get: answers({ scan: () => answer.promise }) });
-    const [camera] = mountedCameras();
+    const camera = nth(mountedCameras(), 0);
     const late = (data: string) => act(async () => camera.onBarcodeScanned?.({ data } as never));
     await scan('AB-12');
     await late('CD-34');
@@ -250,6 +249,17 @@ describe('looking up', () => {
     expect(screen.getByLabelText('Quantity of AB-12')).toHaveDisplayValue('2');
   });
 
+  test('thousands of matches draw only the cards near the screen, with the rest of the screen around them', async () => {
+    const many = Array.from({ length: 3000 }, (_, i) => ({ ...MATCH, variant_id: i, sku: `AB-${i}`, name: `Part ${i}` }));
+    await setup({ get: answers({ scan: async () => many }) });
+    await typeAndLookUp('AB');
+    const drawn = screen.getAllByText(/^Part \d+$/);
+    expect(drawn[0]).toHaveTextContent('Part 0');
+    expect(drawn.length).toBeLessThan(50);
+    expect(screen.getByText('Scan to reorder')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Scan another' })).toBeOnTheScreen();
+  });
+
   test('an empty result names the code looked up and offers "Scan another"', async () => {
     const { api } = await setup({ get: answers({ scan: async () => [] }) });
     await scan('  ]Q1AB-12\n');
@@ -258,12 +268,15 @@ describe('looking up', () => {
     expect(screen.queryByRole('button', { name: /to cart/ })).toBeNull();
     expect(screen.getByRole('button', { name: 'Scan another' })).toBeOnTheScreen();
     expect(mountedCameras()).toHaveLength(0);
+    await press('Scan another');
+    expect(screen.queryByText('Nothing found for AB-12. Try the SKU on our label.')).toBeNull();
   });
 
-  test('an answer that is no list counts as nothing found', async () => {
+  test('an answer that is no list is a failure, never nothing found', async () => {
     await setup({ get: answers({ scan: async () => ({ items: [MATCH] }) }) });
     await typeAndLookUp('AB-12');
-    expect(screen.getByText('Nothing found for AB-12. Try the SKU on our label.')).toBeOnTheScreen();
+    expectTone("Ondrial's answer could not be read. Try again.", 'danger');
+    expect(screen.queryByText('Nothing found for AB-12. Try the SKU on our label.')).toBeNull();
     expect(screen.queryByRole('button', { name: /to cart/ })).toBeNull();
   });
 
@@ -353,7 +366,8 @@ describe('looking up', () => {
 describe('adding', () => {
   test('a buyer adds to the cart, sees the confirmation before the new summary, and scans again', async () => {
     const refreshed = deferred<CartSummary>();
-    const carts: (() => Promise<CartSummary>)[] = [async () => EMPTY_CART, () => refreshed.promise];
+    // Loaded on focus, looked at before the add (to tell a lost answer from a lost add), then refreshed.
+    const carts: (() => Promise<CartSummary>)[] = [async () => EMPTY_CART, async () => EMPTY_CART, () => refreshed.promise];
     const { api } = await setup({ get: answers({ cart: () => carts.shift()!() }) });
     await scan('AB-12');
     fireEvent.changeText(screen.getByLabelText('Or type a SKU or barcode'), 'CD-34');
@@ -361,14 +375,61 @@ describe('adding', () => {
     await press('Add 12 to cart');
     expect(api.post).toHaveBeenCalledWith('cart', { items: [{ sku: 'AB-12', qty: 12 }] });
     expectTone('Added 12 × AB-12 to the cart.', 'success');
-    expect(cartCalls(api)).toBe(2);
+    expect(cartCalls(api)).toBe(3);
     expect(screen.queryByLabelText('Quantity of AB-12')).toBeNull();
     expect(screen.getByLabelText('Or type a SKU or barcode')).toHaveDisplayValue('');
     expect(screen.getByLabelText(VIEWFINDER)).toBeOnTheScreen();
     await act(async () => refreshed.resolve({ units: 12, subtotal_cents: 15000 }));
     expect(screen.getByText('Cart: 12 units · $150.00')).toBeOnTheScreen();
-    await scan('AB-12');
-    expect(scanCalls(api)).toEqual(['scan?code=AB-12', 'scan?code=AB-12']);
+    await scan('CD-34');
+    expect(scanCalls(api)).toEqual(['scan?code=AB-12', 'scan?code=CD-34']);
+  });
+
+  describe('one read, one add', () => {
+    // The scanner reports a code in view about every 100 ms; this ends on the last sighting.
+    async function holdInView(code: string, ms: number) {
+      for (let at = 0; at <= ms; at += 100) {
+        if (at > 0) await act(async () => jest.advanceTimersByTime(100));
+        await scan(code);
+      }
+    }
+
+    test.each([
+      ['an owner', OWNER, 'Add 1 to cart', 'Added 1 × AB-12 to the cart.'],
+      ['a technician', TECHNICIAN, 'Request 1', 'Asked for 1 × AB-12. A buyer approves it.'],
+    ])('%s: the part added, still in view, is not read again and the confirmation stays', async (_, me, label, confirmed) => {
+      const { api } = await setup({ me });
+      await scan('AB-12');
+      await press(label);
+      await holdInView('AB-12', 3000);
+      expect(scanCalls(api)).toEqual(['scan?code=AB-12']);
+      expect(screen.getByText(confirmed)).toBeOnTheScreen();
+      expect(screen.getByLabelText(VIEWFINDER)).toBeOnTheScreen();
+    });
+
+    test.each([
+      ['out of view for 1.5 s', 1500, ['scan?code=AB-12', 'scan?code=AB-12']],
+      ['out of view for less', 1400, ['scan?code=AB-12']],
+    ])('the part added counts again once %s', async (_, away, calls) => {
+      const { api } = await setup();
+      await scan('AB-12');
+      await press('Add 1 to cart');
+      await holdInView('AB-12', 500);
+      await act(async () => jest.advanceTimersByTime(away));
+      await scan('AB-12');
+      expect(scanCalls(api)).toEqual(calls);
+    });
+
+    test('another code is read at once, and "Scan another" takes the code read before it again', async () => {
+      const { api } = await setup();
+      await scan('AB-12');
+      await press('Add 1 to cart');
+      await scan('CD-34');
+      expect(screen.queryByText('Added 1 × AB-12 to the cart.')).toBeNull();
+      await press('Scan another');
+      await scan('CD-34');
+      expect(scanCalls(api)).toEqual(['scan?code=AB-12', 'scan?code=CD-34', 'scan?code=CD-34']);
+    });
   });
 
   test('a technician sends a request and never loads a cart', async () => {
@@ -413,7 +474,8 @@ describe('adding', () => {
     expectTone(text, 'danger');
     expect(screen.getByRole('button', { name: 'Add 3 to cart' })).toBeEnabled();
     expect(screen.getByLabelText('Or type a SKU or barcode')).toHaveDisplayValue('AB-12');
-    expect(cartCalls(api)).toBe(1);
+    // Loaded on focus and looked at before the add: no refresh after a failure.
+    expect(cartCalls(api)).toBe(2);
   });
 
   test('results arriving after the screen is gone change nothing', async () => {
@@ -426,7 +488,32 @@ describe('adding', () => {
     await press('Add 1 to cart');
     view.unmount();
     await act(async () => posted.resolve(undefined));
-    expect(cartCalls(api)).toBe(1);
+    // Loaded on focus and looked at before the add: no refresh for a screen that has gone.
+    expect(cartCalls(api)).toBe(2);
+  });
+});
+
+describe('an add whose answer is lost', () => {
+  test.each([
+    ['arrived: it is confirmed and the camera takes the next part', 5, 'Added 2 × AB-12 to the cart.', false],
+    ['did not arrive: the card stays for another press', 3, "Can't reach Ondrial. Check the connection and try again.", true],
+    [
+      'may have arrived: it says to check the cart first',
+      9,
+      "Ondrial's answer was lost, and the cart does not show whether this arrived. Check the cart on the website before sending it again.",
+      true,
+    ],
+  ])('is found out from the cart before anything is offered again: %s', async (_, unitsAfter, said, cardStays) => {
+    const carts = [3, 3, unitsAfter];
+    const { api } = await setup({ get: answers({ cart: async () => ({ units: carts.length > 1 ? carts.shift()! : carts[0], subtotal_cents: 0 }) }) });
+    api.post.mockRejectedValue(unansweredError());
+    await scan('AB-12');
+    fireEvent.changeText(screen.getByLabelText('Quantity of AB-12'), '2');
+    await press('Add 2 to cart');
+    expect(screen.getByText(said)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Add 2 to cart' }) !== null).toBe(cardStays);
+    expect(screen.queryByLabelText(VIEWFINDER) === null).toBe(cardStays);
+    expect(api.post).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -523,18 +610,34 @@ describe('what the hand feels', () => {
   });
 });
 
-describe('an account without a business', () => {
+describe('an account that cannot order yet', () => {
   const NEWCOMER: Me = { role: 'member', company: null, email: 'new@example.com', verified: false, stores: [] };
+  const WAITING: Me = { ...OWNER, verified: false };
+  const REGISTER_TEXT = 'Register your business on the website to see prices and order parts.';
+  const AWAITING = 'Prices and ordering open when your business is approved.';
 
-  test('sees its matches and, in place of an add, a way to register the business', async () => {
+  test.each([
+    ['without a business', NEWCOMER, REGISTER_TEXT],
+    ['whose business waits for approval', WAITING, AWAITING],
+  ])('is told before any lookup, in its account card\'s words, when %s', async (_, me, text) => {
+    const { api } = await setup({ me });
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(scanCalls(api)).toEqual([]);
+  });
+
+  test('a verified business is told nothing', async () => {
+    await setup({ me: OWNER });
+    expect(screen.queryByText(REGISTER_TEXT)).toBeNull();
+    expect(screen.queryByText(AWAITING)).toBeNull();
+  });
+
+  test('without a business it sees its matches and, in place of an add, the way to register it', async () => {
     const { api } = await setup({ me: NEWCOMER });
     await scan('AB-12');
     expect(screen.getByText('Screen assembly')).toBeOnTheScreen();
     expect(screen.getByText('$12.50 each')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: /^(Request|Add) / })).toBeNull();
-    expect(
-      screen.getByText('This account has no business yet. Register your business on the website to order parts.'),
-    ).toBeOnTheScreen();
+    expect(screen.getByText(REGISTER_TEXT)).toBeOnTheScreen();
     await press('Register your business');
     expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith(`${SITE_URL}/sign-up`);
     expect(api.post).not.toHaveBeenCalled();

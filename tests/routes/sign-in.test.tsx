@@ -9,14 +9,9 @@ import { deferred } from '../support/deferred';
 import { scriptedHttp, settle } from '../support/scriptedHttp';
 import type { SecureStoreFake } from '../support/secureStoreFake';
 import { fakeSession, OWNER, renderWithSession, SafeArea } from '../support/session';
+import { nth } from '../support/nth';
 
-jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn() }));
 jest.mock('expo-secure-store', () => jest.requireActual('../support/secureStoreFake').secureStoreFake());
-jest.mock('expo-local-authentication', () => ({
-  hasHardwareAsync: jest.fn(async () => false),
-  isEnrolledAsync: jest.fn(async () => false),
-  authenticateAsync: jest.fn(),
-}));
 
 const browser = jest.mocked(openBrowserAsync);
 const FALLBACK = 'Sign-in did not work.';
@@ -157,7 +152,7 @@ describe('messages', () => {
     fill('owner@example.com', 'secret');
     await act(async () => fireEvent.press(signInButton()));
     expect(screen.queryByText(FALLBACK)).toBeNull();
-    const [line] = screen.UNSAFE_getAllByProps({ accessibilityLiveRegion: 'polite' });
+    const line = nth(screen.UNSAFE_getAllByProps({ accessibilityLiveRegion: 'polite' }), 0);
     expect(within(line).queryByText(/./)).toBeNull();
     expect(signInButton()).toBeEnabled();
   });
@@ -243,7 +238,7 @@ describe('with the real session', () => {
     http.reply('session', 200, { data: TOKENS });
     http.reply('me', 200, { data: OWNER });
     await submit('  owner@example.com\n', ' two words ');
-    expect(http.to('session')[0].json).toEqual({ email: 'owner@example.com', password: ' two words ' });
+    expect(http.to('session')[0]?.json).toEqual({ email: 'owner@example.com', password: ' two words ' });
     expect(signInButton()).not.toBeBusy();
   });
 

@@ -1,6 +1,6 @@
 // Fakes for the photo modules of the buyback screen: picker, resizer and the native form.
 
-/** expo-image-picker with access granted and one image from each source. */
+/** expo-image-picker's JS face, with access granted and one image from each source, for the fuzz. */
 export function fakeImagePicker() {
   return {
     requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
@@ -13,6 +13,7 @@ export function fakeImagePicker() {
       canceled: false,
       assets: [{ uri: 'file:///library/1.jpg', width: 4000, height: 3000 }],
     })),
+    getPendingResultAsync: jest.fn(async () => null),
   };
 }
 
@@ -122,7 +123,7 @@ export async function sentByExpoFetch(form: FormData): Promise<{ contentType: st
   expect(sections.shift()).toBe('');
   const parts = sections.map((section) => {
     const [head, ...rest] = section.replace(/^\r\n/, '').split('\r\n\r\n');
-    return { headers: head.split('\r\n'), bytes: fromLatin1(rest.join('\r\n\r\n').replace(/\r\n$/, '')) };
+    return { headers: (head ?? '').split('\r\n'), bytes: fromLatin1(rest.join('\r\n\r\n').replace(/\r\n$/, '')) };
   });
   return { contentType, parts };
 }

@@ -2,20 +2,38 @@ import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { render, type RenderOptions } from '@testing-library/react-native';
 
+import { readerFor } from '../../lib/api';
 import type { Api, Me } from '../../lib/api/types';
 import { SessionContext } from '../../lib/session/context';
+import { hasOrderRole, orderingFor } from '../../lib/session/ordering';
 import type { Session } from '../../lib/session/types';
 
 export type FakeApi = { [K in keyof Api]: jest.Mock };
+
+/**
+ * A mock whose scripted answer is the `data` the site sent: like the client, the stand-in reads it
+ * through the exchange's schema, so a screen meets only the checked value.
+ */
+function exchangeMock(method: 'GET' | 'POST'): jest.Mock {
+  return new Proxy(
+    jest.fn(async () => undefined),
+    {
+      apply(mock, self, args: [string, ...unknown[]]) {
+        const answer = Promise.resolve(Reflect.apply(mock, self, args));
+        return answer.then((data: unknown) => readerFor(method, args[0])(data, 200));
+      },
+    },
+  );
+}
 
 /** An Api whose every operation is a jest mock; script answers per test. */
 export function fakeApi(): FakeApi {
   return {
     signIn: jest.fn(async () => undefined),
     signOut: jest.fn(async () => undefined),
-    get: jest.fn(async () => undefined),
-    post: jest.fn(async () => undefined),
-    upload: jest.fn(async () => undefined),
+    get: exchangeMock('GET'),
+    post: exchangeMock('POST'),
+    upload: exchangeMock('POST'),
     hasSession: jest.fn(async () => true),
   };
 }
@@ -30,9 +48,7 @@ export const OWNER: Me = {
 
 export const TECHNICIAN: Me = { ...OWNER, role: 'technician', email: 'tech@example.com' };
 
-const ORDER_ROLES = ['owner', 'admin', 'buyer'];
-
-/** A signed-in Session with mock operations; `me` decides `canOrder` unless given. */
+/** A signed-in Session with mock operations; `me` decides `canOrder` and `ordering` unless given. */
 export function fakeSession(overrides: Partial<Session> = {}): Session {
   const me = overrides.me === undefined ? OWNER : overrides.me;
   return {
@@ -48,7 +64,8 @@ export function fakeSession(overrides: Partial<Session> = {}): Session {
     reload: jest.fn(async () => undefined),
     ...overrides,
     me,
-    canOrder: overrides.canOrder ?? (me !== null && ORDER_ROLES.includes(me.role)),
+    canOrder: overrides.canOrder ?? hasOrderRole(me),
+    ordering: overrides.ordering ?? orderingFor(me),
   };
 }
 

@@ -1,11 +1,13 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 
+import { hasOrderRole, orderingFor } from '../../lib/session/ordering';
 import type { Session } from '../../lib/session/types';
 import { SessionWrapper } from './session';
 
 /**
  * A session that a test changes while the tree stays mounted, as the real provider does on
- * sign-in, unlock and sign-out. Wrap the root layout in `Provider`; `set` changes what it gives.
+ * sign-in, unlock and sign-out. Wrap the root layout in `Provider`; `set` changes what it gives,
+ * and a new `me` brings its own `canOrder` and `ordering` unless the changes name them.
  */
 export function switchableSession(initial: Session) {
   let current = initial;
@@ -24,7 +26,8 @@ export function switchableSession(initial: Session) {
   return {
     Provider,
     set(changes: Partial<Session>) {
-      current = { ...current, ...changes };
+      const access = changes.me === undefined ? {} : { canOrder: hasOrderRole(changes.me), ordering: orderingFor(changes.me) };
+      current = { ...current, ...access, ...changes };
       listeners.forEach((listener) => listener());
     },
   };

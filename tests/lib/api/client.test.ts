@@ -1,18 +1,17 @@
-import { ApiError, createApi, type Tokens } from '../../../lib/api';
+import { ApiError, createApi, outcomeUnknown, type Tokens } from '../../../lib/api';
 import { memoryStore } from '../../support/memoryStore';
-import { scriptedHttp } from '../../support/scriptedHttp';
+import { scriptedApi } from '../../support/scriptedApi';
+import type { scriptedHttp } from '../../support/scriptedHttp';
+import { nth } from '../../support/nth';
 
 const BASE = 'https://site.test';
 const TOKENS: Tokens = { access_token: 'access-token-0000000001', refresh_token: 'refresh-0001' };
 const NEW_TOKENS: Tokens = { access_token: 'access-token-0000000002', refresh_token: 'refresh-0002', expires_at: 2e9 };
+const CART = { units: 3, subtotal_cents: 900 };
+const NOT_THE_SITE = "Ondrial's answer did not come through. If this Wi-Fi needs a sign-in page, open it in the browser and try again.";
+const NOT_A_LIST = "Ondrial's answer could not be read. Try again.";
 
-function setup(tokens: Tokens | null = TOKENS) {
-  const http = scriptedHttp();
-  const store = memoryStore(tokens);
-  const onSignedOut = jest.fn();
-  const api = createApi({ base: BASE, store, onSignedOut, http: http.http, now: () => 1_700_000_000_000 });
-  return { api, http, store, onSignedOut };
-}
+const setup = (tokens: Tokens | null = TOKENS) => scriptedApi(tokens);
 
 describe('requests', () => {
   test('createApi sends and reads nothing', () => {
@@ -25,7 +24,7 @@ describe('requests', () => {
     const { api, http } = setup();
     http.reply('scan?code=AB-1', 200, { data: [] });
     await api.get('scan?code=AB-1');
-    const [request] = http.sent;
+    const request = nth(http.sent, 0);
     expect(request.url).toBe('https://site.test/api/m/scan?code=AB-1');
     expect(request.method).toBe('GET');
     expect(request.headers).toEqual({ accept: 'application/json', authorization: `Bearer ${TOKENS.access_token}` });
@@ -36,7 +35,7 @@ describe('requests', () => {
     const { api, http } = setup();
     http.reply('cart', 200, { data: null });
     await api.post('cart', { items: [{ sku: 'AB-1', qty: 2 }] });
-    const [request] = http.sent;
+    const request = nth(http.sent, 0);
     expect(request.method).toBe('POST');
     expect(request.body).toBe('{"items":[{"sku":"AB-1","qty":2}]}');
     expect(request.headers['content-type']).toBe('application/json');
@@ -45,9 +44,10 @@ describe('requests', () => {
   test('a post without a body sends none and no content type', async () => {
     const { api, http } = setup();
     http.reply('store', 200, {});
+    // @ts-expect-error: every exchange of the site's table carries a body; the rule still holds.
     await api.post('store');
-    expect('body' in http.sent[0]).toBe(false);
-    expect(http.sent[0].headers).not.toHaveProperty('content-type');
+    expect('body' in nth(http.sent, 0)).toBe(false);
+    expect(http.sent[0]?.headers).not.toHaveProperty('content-type');
   });
 
   test('a multipart form is sent unchanged, with no content type from the client', async () => {
@@ -56,19 +56,18 @@ describe('requests', () => {
     form.append('photo', 'jpeg bytes');
     http.reply('photo', 200, { data: { path: 'p/1.jpg' } });
     await expect(api.upload('photo', form)).resolves.toEqual({ path: 'p/1.jpg' });
-    expect(http.sent[0].body).toBe(form);
-    expect(http.sent[0].headers).toEqual({ accept: 'application/json', authorization: `Bearer ${TOKENS.access_token}` });
+    expect(http.sent[0]?.body).toBe(form);
+    expect(http.sent[0]?.headers).toEqual({ accept: 'application/json', authorization: `Bearer ${TOKENS.access_token}` });
   });
 });
 
 describe('answers', () => {
   test.each([
-    ['data', 200, { data: { units: 3, subtotal_cents: 900 } }, { units: 3, subtotal_cents: 900 }],
-    ['falsy data', 201, { data: 0 }, 0],
-    ['null data', 200, { data: null }, undefined],
-    ['no data', 204, { error: 'ignored' }, undefined],
-    ['a body that is not JSON', 200, '<html>', undefined],
-  ])('2xx with %s completes with it', async (_, status, body, result) => {
+    ['data', 200, { data: CART }, CART],
+    ['data that is not the record', 201, { data: 0 }, null],
+    ['null data', 200, { data: null }, null],
+    ['no data', 204, { error: 'ignored' }, null],
+  ])('2xx with %s completes with the record, or none', async (_, status, body, result) => {
     const { api, http } = setup();
     http.reply('cart', status, body);
     await expect(api.get('cart')).resolves.toEqual(result);
@@ -88,6 +87,68 @@ describe('answers', () => {
     expect(error).toMatchObject({ status, message });
   });
 
+  test.each([
+    ['300 characters stand', 'x'.repeat(300), 'x'.repeat(300)],
+    ['301 are cut to 299 and an ellipsis', 'x'.repeat(301), `${'x'.repeat(299)}…`],
+    ['a megabyte is cut alike', 'y'.repeat(1 << 20), `${'y'.repeat(299)}…`],
+    ['a pair of surrogates at the cut goes whole', `${'x'.repeat(298)}😀rest`, `${'x'.repeat(298)}…`],
+  ])("the site's text: %s", async (_, error, message) => {
+    const { api, http } = setup();
+    http.reply('orders', 422, { error });
+    await expect(api.get('orders')).rejects.toMatchObject({ status: 422, message });
+  });
+
+  // What a shop's Wi-Fi, a proxy or a half-broken site may hand back in place of the site's envelope.
+  test.each([
+    ['a Wi-Fi sign-in page', 200, '<html><form>Accept the terms</form></html>'],
+    ['an empty 204', 204, undefined],
+    ['a JSON list', 200, []],
+    ['a JSON text', 200, '"ok"'],
+    ['JSON null', 200, 'null'],
+    ['a JSON number', 201, '7'],
+  ])('a 2xx with %s is a failure whose outcome is unknown, not a success', async (_, status, body) => {
+    const { api, http, store, onSignedOut } = setup();
+    http.reply('cart', status, body);
+    const error = await api.post('cart', { items: [{ sku: 'AB-1', qty: 2 }] }).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ status, message: NOT_THE_SITE });
+    expect(outcomeUnknown(error)).toBe(true);
+    expect(store.value).toEqual(TOKENS);
+    expect(onSignedOut).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['null data', { data: null }],
+    ['no data', {}],
+  ])('an envelope with %s completes a post', async (_, body) => {
+    const { api, http } = setup();
+    http.reply('cart', 200, body);
+    await expect(api.post('cart', { items: [{ sku: 'AB-1', qty: 2 }] })).resolves.toBeUndefined();
+  });
+
+  test.each([
+    ['a record', { data: { number: 7 } }],
+    ['a text', { data: 'orders' }],
+    ['a number', { data: 0 }],
+    ['false', { data: false }],
+  ])('a list answer that is %s fails, and tells the site answered', async (_, body) => {
+    const { api, http } = setup();
+    http.reply('orders', 200, body);
+    const error = await api.get('orders').catch((e: unknown) => e);
+    expect(error).toMatchObject({ status: 200, message: NOT_A_LIST });
+    expect(outcomeUnknown(error)).toBe(false);
+  });
+
+  test.each([
+    ['null data', { data: null }],
+    ['no data', {}],
+    ['an empty list', { data: [] }],
+  ])('a list answer with %s is an empty list', async (_, body) => {
+    const { api, http } = setup();
+    http.reply('orders', 200, body);
+    await expect(api.get('orders')).resolves.toEqual([]);
+  });
+
   test('a failure of the exchange reaches the caller unchanged and keeps the session', async () => {
     const { api, http, store, onSignedOut } = setup();
     const offline = new TypeError('Network request failed');
@@ -99,9 +160,9 @@ describe('answers', () => {
 
   test('every get goes to the server', async () => {
     const { api, http } = setup();
-    http.reply('me', 200, { data: 1 });
-    http.reply('me', 200, { data: 2 });
-    expect([await api.get('me'), await api.get('me')]).toEqual([1, 2]);
+    http.reply('cart', 200, { data: CART });
+    http.reply('cart', 200, { data: { ...CART, units: 4 } });
+    expect([await api.get('cart'), await api.get('cart')]).toEqual([CART, { ...CART, units: 4 }]);
   });
 });
 
@@ -112,14 +173,20 @@ describe('responses of other shapes', () => {
     return createApi({ base: BASE, store: memoryStore(TOKENS), http: async () => response, now: () => 0 });
   }
 
-  test.each([
-    ['a fetch Response', new Response('{"data":[1]}', { status: 201 }), [1]],
-    ['json() and no ok', { status: 200, json: async () => ({ data: [1] }) }, [1]],
-    ['text() only', { status: 200, text: async () => '{"data":{"units":2}}' }, { units: 2 }],
-    ['text() that is not JSON', { status: 200, text: async () => '<html>' }, undefined],
-    ['no body reader at all', { status: 204 }, undefined],
+  test.each<[string, Shape, unknown]>([
+    ['a fetch Response', new Response(JSON.stringify({ data: CART }), { status: 201 }), CART],
+    ['json() and no ok', { status: 200, json: async () => ({ data: CART }) }, CART],
+    ['text() only', { status: 200, text: async () => '{"data":{"units":2,"subtotal_cents":0}}' }, { units: 2, subtotal_cents: 0 }],
   ])('a 2xx with %s is read', async (_, response: Shape, result) => {
     await expect(answering(response).get('cart')).resolves.toEqual(result);
+  });
+
+  test.each<[string, Shape]>([
+    ['text() that is not JSON', { status: 200, text: async () => '<html>' }],
+    ['no body reader at all', { status: 204 }],
+    ['a fetch Response with no body', new Response(null, { status: 204 })],
+  ])('a 2xx with %s is no answer of the site', async (_, response: Shape) => {
+    await expect(answering(response).get('cart')).rejects.toMatchObject({ status: response.status, message: NOT_THE_SITE });
   });
 
   test.each([
@@ -144,7 +211,7 @@ describe('signIn', () => {
     const { api, http, store } = setup(null);
     http.reply('session', 200, { data: NEW_TOKENS });
     await api.signIn(' a@b.test ', ' pass word ');
-    const [request] = http.sent;
+    const request = nth(http.sent, 0);
     expect(request.url).toBe('https://site.test/api/m/session');
     expect(request.body).toBe('{"email":" a@b.test ","password":" pass word "}');
     expect(request.headers).toEqual({ accept: 'application/json', 'content-type': 'application/json' });
@@ -166,6 +233,7 @@ describe('signIn', () => {
     ['a refusal with tokens', 403, { data: NEW_TOKENS }, 'Sign-in did not work.'],
     ['an empty error', 400, { error: '' }, ''],
     ['a body that is not JSON', 502, 'Bad Gateway', 'Sign-in did not work.'],
+    ['a Wi-Fi sign-in page', 200, '<html>', NOT_THE_SITE],
   ])('an answer with %s fails with its own status and leaves the store', async (_, status, body, message) => {
     const { api, http, store, onSignedOut } = setup(TOKENS);
     http.reply('session', status, body);
@@ -189,7 +257,7 @@ describe('signOut', () => {
     const { api, http, store } = setup();
     http.reply('signout', 200, { data: null });
     await api.signOut();
-    const [request] = http.sent;
+    const request = nth(http.sent, 0);
     expect(request.body).toBe('{}');
     expect(request.headers).toEqual({
       accept: 'application/json',
@@ -206,7 +274,7 @@ describe('signOut', () => {
     const { api, http } = setup();
     http.reply('signout', 200, {});
     await api.signOut(push);
-    expect(http.sent[0].json).toEqual(body);
+    expect(http.sent[0]?.json).toEqual(body);
   });
 
   test.each([

@@ -22,6 +22,7 @@ function fakeFetch(replies: Record<string, Reply>) {
     if (reply === 'hang') return never;
     if (reply instanceof Error) throw reply;
     if (reply === 'stall body') return { status: 200, text: () => never };
+    if (reply === undefined) throw new Error(`No reply is scripted for ${path}.`);
     return { status: reply.status, text: async () => reply.body };
   };
   return { send, calls, to: (path: string) => calls.filter((call) => call.path === path) };
@@ -64,7 +65,7 @@ test.each([
   await jest.advanceTimersByTimeAsync(1);
   expect(call.error).toEqual(new Error(UNREACHABLE));
   expect(call.error).not.toBeInstanceOf(ApiError);
-  expect(fetch.to('orders')[0].signal.aborted).toBe(true);
+  expect(fetch.to('orders')[0]?.signal.aborted).toBe(true);
 });
 
 test("on a device the time-out cancels expo's native request", async () => {
@@ -97,8 +98,9 @@ test.each([
 });
 
 test('an answer passes through with its status and body read, and leaves no timer behind', async () => {
-  const { api } = setup({ orders: { status: 200, body: '{"data":[{"number":7}]}' }, me: { status: 500, body: '<html>oops' } });
-  await expect(api.get('orders')).resolves.toEqual([{ number: 7 }]);
+  const order = { number: 7, status: 'paid', created_at: '2025-06-01', total_cents: 100 };
+  const { api } = setup({ orders: { status: 200, body: JSON.stringify({ data: [order] }) }, me: { status: 500, body: '<html>oops' } });
+  await expect(api.get('orders')).resolves.toEqual([order]);
   await expect(api.get('me')).rejects.toEqual(new ApiError(500, 'Something went wrong. Try again.'));
   expect(jest.getTimerCount()).toBe(0);
 });
@@ -113,7 +115,7 @@ test('a hung refresh ends after 30 s and every call waiting for it goes on with 
   await jest.advanceTimersByTimeAsync(30_000);
   expect(calls).toEqual([
     { value: [], done: true },
-    { value: undefined, done: true },
+    { value: null, done: true },
   ]);
   expect(fetch.to('refresh')).toHaveLength(1);
   expect([...fetch.to('orders'), ...fetch.to('me')].map((call) => call.authorization)).toEqual([

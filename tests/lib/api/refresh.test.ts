@@ -1,21 +1,18 @@
-import { ApiError, createApi, type Tokens } from '../../../lib/api';
+import { ApiError, createApi, outcomeUnknown, type Tokens } from '../../../lib/api';
 import { memoryStore } from '../../support/memoryStore';
 import { deferred } from '../../support/deferred';
+import { NOW, scriptedApi } from '../../support/scriptedApi';
 import { scriptedHttp, settle } from '../../support/scriptedHttp';
+import { nth } from '../../support/nth';
 
-const NOW = 1_700_000_000_000;
+const NOT_THE_SITE = "Ondrial's answer did not come through. If this Wi-Fi needs a sign-in page, open it in the browser and try again.";
 const OLD: Tokens = { access_token: 'access-token-old-000001', refresh_token: 'refresh-old-1' };
 const NEW: Tokens = { access_token: 'access-token-new-000002', refresh_token: 'refresh-new-2', expires_at: NOW / 1000 + 3600 };
 const NEWER: Tokens = { access_token: 'access-token-newer-0003', refresh_token: 'refresh-newer-3' };
+const ORDER = { number: 7, status: 'paid', created_at: '2025-06-01', total_cents: 100 };
+const ME = { role: 'owner', company: null, email: 'owner@site.test', verified: true, stores: [] };
 
-function setup(tokens: Tokens | null) {
-  const http = scriptedHttp();
-  const store = memoryStore(tokens);
-  const onSignedOut = jest.fn();
-  const api = createApi({ base: 'https://site.test', store, onSignedOut, http: http.http, now: () => NOW });
-  const bearers = (path: string) => http.to(path).map((r) => r.headers.authorization);
-  return { api, http, store, onSignedOut, bearers };
-}
+const setup = scriptedApi;
 
 /** Tokens whose access token has `ms` milliseconds of life left. */
 function expiringIn(ms: number): Tokens {
@@ -56,7 +53,7 @@ describe('freshness', () => {
     http.reply('refresh', 200, { data: { ...NEW, extra: true } });
     http.reply('me', 200, { data: null });
     await api.get('me');
-    const [refresh] = http.to('refresh');
+    const refresh = nth(http.to('refresh'), 0);
     expect(refresh.url).toBe('https://site.test/api/m/refresh');
     expect(refresh.method).toBe('POST');
     expect(refresh.body).toBe(`{"refresh_token":"${OLD.refresh_token}"}`);
@@ -69,9 +66,9 @@ describe('freshness', () => {
     http.reply('orders', 200, { data: [] });
     http.reply('orders', 401, { error: 'Expired.' });
     http.reply('refresh', 200, { data: NEW });
-    http.reply('orders', 200, { data: [{ number: 7 }] });
+    http.reply('orders', 200, { data: [ORDER] });
     await api.get('orders');
-    await expect(api.get('orders')).resolves.toEqual([{ number: 7 }]);
+    await expect(api.get('orders')).resolves.toEqual([ORDER]);
     expect(http.to('refresh')).toHaveLength(1);
     expect(bearers('orders')).toEqual([`Bearer ${OLD.access_token}`, `Bearer ${OLD.access_token}`, `Bearer ${NEW.access_token}`]);
     expect(store.value).toEqual(NEW);
@@ -90,8 +87,8 @@ describe('freshness', () => {
     const { api, http } = setup(expiringIn(3_600_000));
     http.reply('me', 401, {});
     http.reply('refresh', 200, { data: NEW });
-    http.reply('me', 200, { data: 1 });
-    await expect(api.get('me')).resolves.toBe(1);
+    http.reply('me', 200, { data: ME });
+    await expect(api.get('me')).resolves.toEqual(ME);
     expect(http.to('refresh')).toHaveLength(1);
   });
 
@@ -100,21 +97,52 @@ describe('freshness', () => {
     http.drop('refresh');
     http.reply('me', 401, {});
     http.reply('refresh', 200, { data: NEW });
-    http.reply('me', 200, { data: 'me' });
-    await expect(api.get('me')).resolves.toBe('me');
+    http.reply('me', 200, { data: ME });
+    await expect(api.get('me')).resolves.toEqual(ME);
     expect(http.to('refresh')).toHaveLength(2);
     expect(bearers('me')).toEqual([`Bearer ${OLD.access_token}`, `Bearer ${NEW.access_token}`]);
     expect(store.value).toEqual(NEW);
   });
 
-  test('a forced refresh without response retries once with the same token', async () => {
-    const { api, http, bearers, store } = setup(OLD);
+  test('a forced refresh without response fails the call as unreachable and keeps the session', async () => {
+    const { api, http, bearers, store, onSignedOut } = setup(OLD);
+    const offline = new Error('offline');
     http.reply('me', 401, {});
-    http.drop('refresh');
-    http.reply('me', 200, { data: 'me' });
-    await expect(api.get('me')).resolves.toBe('me');
-    expect(bearers('me')).toEqual([`Bearer ${OLD.access_token}`, `Bearer ${OLD.access_token}`]);
+    http.drop('refresh', offline);
+    const failure = await api.get('me').catch((e: unknown) => e);
+    expect(failure).toBe(offline);
+    // The site refused the call itself: nothing of it was done.
+    expect(outcomeUnknown(failure)).toBe(false);
+    expect(bearers('me')).toEqual([`Bearer ${OLD.access_token}`]);
     expect(store.set).not.toHaveBeenCalled();
+    expect(onSignedOut).not.toHaveBeenCalled();
+  });
+
+  describe('a refresh answered by something other than the site keeps the session', () => {
+    const PAGES = [
+      ['a Wi-Fi sign-in page', 200, '<html>Sign in to the Wi-Fi</html>', NOT_THE_SITE],
+      ['an empty 204', 204, undefined, NOT_THE_SITE],
+      ["a proxy's error page", 502, 'Bad Gateway', 'Something went wrong. Try again.'],
+    ] as const;
+
+    test.each(PAGES)('%s, when due: the call goes on with the old token', async (_, status, body) => {
+      const { api, http, bearers, store, onSignedOut } = setup(expiringIn(0));
+      http.reply('refresh', status, body);
+      http.reply('me', 200, { data: ME });
+      await expect(api.get('me')).resolves.toEqual(ME);
+      expect(bearers('me')).toEqual([`Bearer ${OLD.access_token}`]);
+      expect(store.value).toEqual(expiringIn(0));
+      expect(onSignedOut).not.toHaveBeenCalled();
+    });
+
+    test.each(PAGES)('%s, after a 401: the call fails with the page taken as no answer', async (_, status, body, message) => {
+      const { api, http, store, onSignedOut } = setup(OLD);
+      http.reply('me', 401, {});
+      http.reply('refresh', status, body);
+      await expect(api.get('me')).rejects.toMatchObject({ status, message });
+      expect(store.value).toEqual(OLD);
+      expect(onSignedOut).not.toHaveBeenCalled();
+    });
   });
 
   test('a retry that gets no response fails with that failure and keeps the session', async () => {
@@ -154,7 +182,7 @@ describe('the signed-out path', () => {
   test.each([
     ['400 with an error text', 400, { error: 'Refresh token revoked.' }],
     ['200 without valid tokens', 200, { data: { access_token: 'short', refresh_token: 'refresh-new-2' } }],
-    ['200 with a body that is not JSON', 200, 'not json'],
+    ['200 with an envelope of no tokens', 200, { data: null }],
     ['500', 500, { data: NEW }],
   ])('a refresh answered %s ends the call signed out, not with the site text', async (_, status, body) => {
     const { api, http, store, onSignedOut } = setup(expiringIn(10));
@@ -215,12 +243,12 @@ describe('one pending refresh', () => {
   test('three calls that find the tokens due share one refresh, then all send the new token', async () => {
     const { api, http, bearers } = setup(expiringIn(30_000));
     const refresh = http.hold('refresh');
-    ['me', 'me', 'me'].forEach(() => http.reply('me', 200, { data: 'ok' }));
+    ['me', 'me', 'me'].forEach(() => http.reply('me', 200, { data: ME }));
     const calls = [api.get('me'), api.get('me'), api.get('me')];
     await settle();
     expect(http.sent.map((r) => r.path)).toEqual(['refresh']);
     refresh.respond(200, { data: NEW });
-    await expect(Promise.all(calls)).resolves.toEqual(['ok', 'ok', 'ok']);
+    await expect(Promise.all(calls)).resolves.toEqual([ME, ME, ME]);
     expect(http.to('refresh')).toHaveLength(1);
     expect(bearers('me')).toEqual(Array(3).fill(`Bearer ${NEW.access_token}`));
   });
@@ -228,11 +256,11 @@ describe('one pending refresh', () => {
   test('the refresh is pending before the first call yields', async () => {
     const { api, http } = setup(expiringIn(0));
     const refresh = http.hold('refresh');
-    http.reply('a', 200, {});
-    http.reply('b', 200, {});
+    http.reply('orders', 200, {});
+    http.reply('advice', 200, {});
     // The second call starts in the same tick as the first, before any store read has resolved.
-    const first = api.get('a');
-    const second = api.get('b');
+    const first = api.get('orders');
+    const second = api.get('advice');
     await settle();
     refresh.respond(200, { data: NEW });
     await Promise.all([first, second]);
@@ -242,18 +270,18 @@ describe('one pending refresh', () => {
   test('a caller holding other tokens joins the pending refresh and goes on with its outcome', async () => {
     const { api, http, store, bearers } = setup(expiringIn(0));
     const refresh = http.hold('refresh');
-    http.reply('a', 200, {});
-    http.reply('b', 200, {});
-    const first = api.get('a');
+    http.reply('orders', 200, {});
+    http.reply('advice', 200, {});
+    const first = api.get('orders');
     await settle();
     // Another writer swaps the stored tokens while the refresh runs; they too are due.
     store.get.mockResolvedValueOnce({ ...NEWER, expires_at: NOW / 1000 });
-    const second = api.get('b');
+    const second = api.get('advice');
     await settle();
     refresh.respond(200, { data: NEW });
     await Promise.all([first, second]);
     expect(http.to('refresh').map((r) => r.json)).toEqual([{ refresh_token: OLD.refresh_token }]);
-    expect(bearers('b')).toEqual([`Bearer ${NEW.access_token}`]);
+    expect(bearers('advice')).toEqual([`Bearer ${NEW.access_token}`]);
   });
 
   test('callers resume only after the new tokens are stored', async () => {
@@ -299,35 +327,48 @@ describe('one pending refresh', () => {
     expect(store.value).toEqual(NEW);
   });
 
-  test('a forced read after another call renewed the tokens starts a new refresh', async () => {
+  test('a 401 for a call sent with tokens renewed since is retried with the current ones, without a new refresh', async () => {
     const { api, http } = setup(OLD);
-    const slow = http.hold('slow');
-    http.reply('fast', 401, {});
+    const slow = http.hold('requests');
+    http.reply('buyback', 401, {});
     http.reply('refresh', 200, { data: NEW });
-    http.reply('fast', 200, {});
-    http.reply('refresh', 200, { data: NEWER });
-    http.reply('slow', 200, { data: 'done' });
-    const slowCall = api.get('slow');
+    http.reply('buyback', 200, {});
+    http.reply('requests', 200, { data: [] });
+    const slowCall = api.get('requests');
     await settle();
-    await api.get('fast');
+    await api.get('buyback');
     slow.respond(401, {});
-    await expect(slowCall).resolves.toBe('done');
+    await expect(slowCall).resolves.toEqual([]);
+    expect(http.to('refresh').map((r) => r.json)).toEqual([{ refresh_token: OLD.refresh_token }]);
+    expect(http.to('requests').map((r) => r.headers.authorization)).toEqual([`Bearer ${OLD.access_token}`, `Bearer ${NEW.access_token}`]);
+  });
+
+  test('a forced read after the current tokens were refused starts a new refresh', async () => {
+    const { api, http, store } = setup(OLD);
+    http.reply('buyback', 401, {});
+    http.reply('refresh', 200, { data: NEW });
+    http.reply('buyback', 200, {});
+    http.reply('requests', 401, {});
+    http.reply('refresh', 200, { data: NEWER });
+    http.reply('requests', 200, { data: [] });
+    await api.get('buyback');
+    await api.get('requests');
     expect(http.to('refresh').map((r) => r.json)).toEqual([
       { refresh_token: OLD.refresh_token },
       { refresh_token: NEW.refresh_token },
     ]);
-    expect(http.to('slow')[1].headers.authorization).toBe(`Bearer ${NEWER.access_token}`);
+    expect(store.value).toEqual(NEWER);
   });
 
   test('a 401 arriving while a refresh is pending joins it', async () => {
     const { api, http, bearers } = setup(OLD);
-    const first = http.hold('a');
-    http.reply('b', 401, {});
+    const first = http.hold('orders');
+    http.reply('advice', 401, {});
     const refresh = http.hold('refresh');
-    http.reply('b', 200, {});
-    http.reply('a', 200, {});
-    const callA = api.get('a');
-    const callB = api.get('b');
+    http.reply('advice', 200, {});
+    http.reply('orders', 200, {});
+    const callA = api.get('orders');
+    const callB = api.get('advice');
     await settle();
     first.respond(401, {});
     await settle();
@@ -335,6 +376,6 @@ describe('one pending refresh', () => {
     refresh.respond(200, { data: NEW });
     await Promise.all([callA, callB]);
     expect(http.to('refresh')).toHaveLength(1);
-    expect([...bearers('a'), ...bearers('b')].filter((b) => b === `Bearer ${NEW.access_token}`)).toHaveLength(2);
+    expect([...bearers('orders'), ...bearers('advice')].filter((b) => b === `Bearer ${NEW.access_token}`)).toHaveLength(2);
   });
 });

@@ -104,3 +104,34 @@ test.each([
 ])('the new estimate id %p reads as %p', (value, id) => {
   expect(recordOf(EstimateIdSchema, value)).toBe(id);
 });
+
+describe('cents within what a part or an order can cost', () => {
+  const MAX = 2 ** 31 - 1;
+  const ORDER = { number: 1, status: 'paid', created_at: '2025-06-01', total_cents: 100 };
+  const PRICE = { id: 11, name: 'iPhone 13', oem_cents: 9000, minor_cents: 6300, non_oem_cents: 100 };
+  const ESTIMATE = { status: 'done', low_cents: 900, high_cents: 950, grades: [] };
+
+  test.each([
+    ['a price of 0', ScanMatchSchema, { ...MATCH, unit_price_cents: 0 }],
+    ['the largest total', OrderSummarySchema, { ...ORDER, total_cents: MAX }],
+    ['the largest subtotal', CartSummarySchema, { units: 1, subtotal_cents: MAX }],
+  ])('%s fits', (_, schema, value) => {
+    expect(recordOf(schema, value)).toEqual(value);
+  });
+
+  test.each([
+    ['a negative price', ScanMatchSchema, { ...MATCH, unit_price_cents: -150 }],
+    ['a price past 2^31 - 1', ScanMatchSchema, { ...MATCH, unit_price_cents: MAX + 1 }],
+    ['an unsafe integer as a total', OrderSummarySchema, { ...ORDER, total_cents: 9_007_199_254_740_994 }],
+    ['a negative subtotal', CartSummarySchema, { units: 1, subtotal_cents: -1 }],
+    ['a negative buyback price', BuybackPriceSchema, { ...PRICE, minor_cents: -6300 }],
+    ['an estimate past the range', EstimateSchema, { ...ESTIMATE, high_cents: 2 ** 31 }],
+  ])('%s makes the record not fit', (_, schema, value) => {
+    expect(recordOf(schema, value)).toBeNull();
+  });
+
+  test('a list keeps the entries whose cents fit', () => {
+    const dear = { ...MATCH, variant_id: 42, unit_price_cents: MAX + 1 };
+    expect(listOf(ScanMatchSchema, [dear, MATCH])).toEqual([MATCH]);
+  });
+});

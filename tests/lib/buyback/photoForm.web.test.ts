@@ -26,7 +26,7 @@ describe('on the web', () => {
     expect(fetch).toHaveBeenCalledWith('blob:http://localhost/42');
     const entries = [...form.entries()];
     expect(entries.map(([name]) => name)).toEqual(['photo']);
-    const file = entries[0][1] as File;
+    const file = entries[0]?.[1] as File;
     expect(file).toBeInstanceOf(File);
     expect(file.name).toBe('photo.jpg');
     expect(file.type).toBe('image/jpeg');

@@ -38,5 +38,5 @@ test('a failed render releases the context and fails with the resizer’s error'
   });
 
   await expect(shrink('file:///broken.jpg')).rejects.toThrow('Could not read the image.');
-  expect(calls[0].released).toEqual(['context']);
+  expect(calls[0]?.released).toEqual(['context']);
 });

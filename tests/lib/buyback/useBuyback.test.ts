@@ -1,28 +1,29 @@
-import * as ImagePicker from 'expo-image-picker';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { useBuyback } from '../../../lib/buyback';
+import { CAMERA, phone, type nativePicker } from '../../support/androidPhone';
 import { deferred } from '../../support/deferred';
 import { fakeApi } from '../../support/session';
 
-jest.mock('expo-image-picker', () => jest.requireActual('../../support/photos').fakeImagePicker());
+jest.mock('expo-image-picker/src/ExponentImagePicker', () => jest.requireActual('../../support/androidPhone').nativePicker());
 jest.mock('expo-image-manipulator', () => jest.requireActual('../../support/photos').fakeImageManipulator());
 jest.mock('expo-file-system', () => jest.requireActual('../../support/photos').fakeFileSystem());
 
-const picker = jest.mocked(ImagePicker);
+const native = jest.requireMock<ReturnType<typeof nativePicker>>('expo-image-picker/src/ExponentImagePicker');
 
 test('a press drawn with three photos that lands after the fourth has come opens no picker', async () => {
+  phone.reset({ granted: [CAMERA] });
   const api = fakeApi();
   let uploads = 0;
   api.upload.mockImplementation(async () => ({ path: `photos/${++uploads}.jpg` }));
   const { result } = renderHook(() => useBuyback(api as never));
-  for (let i = 0; i < 3; i += 1) await act(() => result.current.add(true));
+  for (let i = 0; i < 3; i += 1) await act(() => result.current.add('camera'));
 
   const fourth = deferred<{ path: string }>();
   api.upload.mockReturnValueOnce(fourth.promise);
   let adding: Promise<void> = Promise.resolve();
   act(() => {
-    adding = result.current.add(true);
+    adding = result.current.add('camera');
   });
   // What the "Take a photo" button of the screen drawn now calls.
   const drawnWithThree = result.current.add;
@@ -31,9 +32,8 @@ test('a press drawn with three photos that lands after the fourth has come opens
     await adding;
   });
 
-  await act(() => drawnWithThree(false));
+  await act(() => drawnWithThree('library'));
 
   expect(result.current.photos).toHaveLength(4);
-  expect(picker.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
-  expect(picker.launchImageLibraryAsync).not.toHaveBeenCalled();
+  expect(native.launchImageLibraryAsync).not.toHaveBeenCalled();
 });

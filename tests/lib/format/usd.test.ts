@@ -1,4 +1,4 @@
-import { usd } from '../../../lib/format';
+import { usd, usdRange } from '../../../lib/format';
 
 test.each([
   [123456, '$1,234.56'],
@@ -30,4 +30,12 @@ test.each([
   [-0.4, '$0.00'],
 ])('a fraction of a cent, %p, rounds to the nearest cent', (cents, text) => {
   expect(usd(cents)).toBe(text);
+});
+
+test.each([
+  [12000, 18000, '$120.00 – $180.00'],
+  [15000, 15000, '$150.00'],
+  [18000, 12000, '$180.00 – $120.00'],
+])('usdRange(%p, %p) is %p', (low, high, text) => {
+  expect(usdRange(low, high)).toBe(text);
 });

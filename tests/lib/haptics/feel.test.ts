@@ -2,8 +2,6 @@ import { notificationAsync, NotificationFeedbackType } from 'expo-haptics';
 
 import { feel } from '../../../lib/haptics';
 
-jest.mock('expo-haptics', () => ({ ...jest.requireActual('expo-haptics'), notificationAsync: jest.fn(async () => undefined) }));
-
 const buzz = jest.mocked(notificationAsync);
 
 beforeEach(() => buzz.mockClear());

@@ -86,7 +86,8 @@ test('the channel exists before the permission is read', async () => {
   await register();
   const [channel] = notifications.setNotificationChannelAsync.mock.invocationCallOrder;
   const [permission] = notifications.getPermissionsAsync.mock.invocationCallOrder;
-  expect(channel).toBeLessThan(permission);
+  // Calls are numbered from 1: a permission read that never came fails the order.
+  expect(channel).toBeLessThan(permission ?? 0);
 });
 
 test.each([

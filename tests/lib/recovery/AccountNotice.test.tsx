@@ -45,10 +45,15 @@ test('the button loads the record again, busy until the load ends', async () => 
   expect(screen.getByRole('button', LOAD_AGAIN)).not.toBeBusy();
 });
 
-test('a screen that gains focus while the record failed loads it again', async () => {
+test.each([
+  ['drawn after the failure', 'The site is resting.'],
+  ['drawn while the record loaded, which then failed', null],
+])('a screen that gains focus while the record failed loads it again: %s', async (_, meErrorAtFirst) => {
   const reload = jest.fn(async () => undefined);
-  const view = await show({ me: null, meError: 'The site is resting.', reload });
-  expect(reload).toHaveBeenCalledTimes(1);
+  const view = await show({ me: null, meError: meErrorAtFirst, reload });
+  // A failure while the screen is in view waits for the user's press.
+  await view.switchSession({ meError: 'The site is resting.' });
+  const before = reload.mock.calls.length;
   await view.refocus();
-  expect(reload).toHaveBeenCalledTimes(2);
+  expect(reload).toHaveBeenCalledTimes(before + 1);
 });

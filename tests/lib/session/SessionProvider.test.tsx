@@ -8,13 +8,9 @@ import { deferred } from '../../support/deferred';
 import type { SecureStoreFake } from '../../support/secureStoreFake';
 import { OWNER, TECHNICIAN } from '../../support/session';
 import { scriptedHttp, settle } from '../../support/scriptedHttp';
+import { nth } from '../../support/nth';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../support/secureStoreFake').secureStoreFake());
-jest.mock('expo-local-authentication', () => ({
-  hasHardwareAsync: jest.fn(),
-  isEnrolledAsync: jest.fn(),
-  authenticateAsync: jest.fn(),
-}));
 
 const secure = jest.requireMock<SecureStoreFake>('expo-secure-store');
 const auth = jest.mocked(LocalAuthentication);
@@ -140,22 +136,32 @@ describe('start-up', () => {
   test('the api is sent to SITE_URL', async () => {
     signedIn();
     await start();
-    expect(http.to('me')[0].url).toBe(`${SITE_URL}/api/m/me`);
+    expect(http.to('me')[0]?.url).toBe(`${SITE_URL}/api/m/me`);
   });
 });
 
-describe('canOrder', () => {
+describe('who may order', () => {
   test.each([
-    ['owner', true],
-    ['admin', true],
-    ['buyer', true],
-    ['technician', false],
-    ['Owner', false],
-    [' buyer', false],
-  ])('role %j may order: %p', async (role, canOrder) => {
-    signedIn({ ...OWNER, role });
+    ['owner', 'Fix-It Phones', true, 'order'],
+    ['admin', 'Fix-It Phones', true, 'order'],
+    ['buyer', 'Fix-It Phones', true, 'order'],
+    ['technician', 'Fix-It Phones', false, 'request'],
+    ['Owner', 'Fix-It Phones', false, 'request'],
+    [' buyer', 'Fix-It Phones', false, 'request'],
+    ['owner', null, true, 'register'],
+    ['technician', null, false, 'register'],
+    ['owner', '', true, 'register'],
+  ])('role %j of business %j: canOrder %p, ordering %j', async (role, company, canOrder, ordering) => {
+    signedIn({ ...OWNER, role, company });
     const { result } = await start();
-    expect(result.current.canOrder).toBe(canOrder);
+    expect(result.current).toMatchObject({ canOrder, ordering });
+  });
+
+  test('is unknown while the account record is', async () => {
+    secure.items.set('odl.session', STORED);
+    http.reply('me', 503, { error: 'Down for a moment.' });
+    const { result } = await start();
+    expect(result.current).toMatchObject({ status: 'in', me: null, canOrder: false, ordering: 'unknown' });
   });
 });
 
@@ -167,7 +173,7 @@ describe('signIn', () => {
     http.reply('session', 200, { data: NEW });
     http.reply('me', 200, { data: TECHNICIAN });
     await act(() => result.current.signIn('\n  tech@example.com \r\n', '  pass word  '));
-    expect(http.to('session')[0].json).toEqual({ email: 'tech@example.com', password: '  pass word  ' });
+    expect(http.to('session')[0]?.json).toEqual({ email: 'tech@example.com', password: '  pass word  ' });
     expect(JSON.parse(secure.items.get('odl.session')!)).toEqual(NEW);
     expect(result.current).toMatchObject({ status: 'in', me: TECHNICIAN, canOrder: false });
   });
@@ -222,7 +228,7 @@ describe('signOut', () => {
     const { result } = await start();
     secure.items.set('odl.bio', '1');
     await signOut(result);
-    const [request] = http.to('signout');
+    const request = nth(http.to('signout'), 0);
     expect(request.json).toEqual({ push_token: 'ExponentPushToken[x]' });
     expect(request.headers.authorization).toBe(`Bearer ${TOKENS.access_token}`);
     expect([...secure.items]).toEqual([['odl.bio', '1']]);
@@ -233,7 +239,7 @@ describe('signOut', () => {
     signedIn();
     const { result } = await start();
     await signOut(result);
-    expect(http.to('signout')[0].body).toBe('{}');
+    expect(http.to('signout')[0]?.body).toBe('{}');
   });
 
   test.each([
@@ -271,6 +277,26 @@ describe('signOut', () => {
     secure.items.set('odl.session', STORED);
     const next = await start();
     expect(next.result.current.status).toBe('locked');
+  });
+
+  test('against a site that never answers, the tokens and push token are gone and the user out right after the press', async () => {
+    signedIn();
+    secure.items.set('odl.push', 'ExponentPushToken[x]');
+    const first = await start();
+    http.hold('signout');
+    act(() => {
+      void first.result.current.signOut();
+    });
+    await act(settle);
+    expect(secure.items.has('odl.session')).toBe(false);
+    expect(secure.items.has('odl.push')).toBe(false);
+    expect(first.result.current).toMatchObject({ status: 'out', ended: false, me: null });
+    // The site is still told, with the tokens read before they went.
+    expect(http.to('signout')[0]?.headers.authorization).toBe(`Bearer ${TOKENS.access_token}`);
+
+    first.unmount();
+    const restarted = await start();
+    expect(restarted.result.current.status).toBe('out');
   });
 
   test('a me that arrives after sign-out is dropped', async () => {
@@ -456,11 +482,22 @@ describe('an account record that failed to load', () => {
     expect(http.to('me')).toHaveLength(2);
   });
 
-  test('a record of the wrong shape counts as none', async () => {
+  test.each([
+    ['a Wi-Fi sign-in page', 200, '<html><body>Sign in to the hotspot</body></html>'],
+    ['no content', 204, undefined],
+    ['an envelope with data null', 200, { data: null }],
+    ['a record of the wrong shape', 200, { data: { ...OWNER, company: {} } }],
+  ])('an unreadable answer (%s) is a failure with its reason, retried on the foreground', async (_, status, body) => {
     secure.items.set('odl.session', STORED);
-    http.reply('me', 200, { data: { ...OWNER, company: {} } });
+    http.reply('me', status, body);
     const { result } = await start();
-    expect(result.current).toMatchObject({ status: 'in', me: null, canOrder: false });
+    expect(result.current).toMatchObject({ status: 'in', me: null, canOrder: false, ordering: 'unknown' });
+    expect(result.current.meError).toEqual(expect.any(String));
+    expect(result.current.meError).not.toBe('');
+
+    http.reply('me', 200, { data: OWNER });
+    await foreground();
+    expect(result.current).toMatchObject({ me: OWNER, meError: null });
   });
 
   test('nothing is loaded on returning to the foreground once the record is held', async () => {

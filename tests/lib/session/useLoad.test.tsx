@@ -12,15 +12,21 @@ function handLoader<T>() {
     runs.push(run);
     return run.promise;
   });
-  return { loader, runs };
+  /** The run of that turn, which must have started. */
+  const turn = (index: number): Deferred<T> => {
+    const run = runs[index];
+    if (!run) throw new Error(`The loader has not run ${index + 1} times.`);
+    return run;
+  };
+  return { loader, runs, turn };
 }
 
 describe('useLoad', () => {
   test('starts loading, then holds the data', async () => {
-    const { loader, runs } = handLoader<string[]>();
+    const { loader, turn } = handLoader<string[]>();
     const { result } = renderHook(() => useLoad(loader));
     expect(result.current).toMatchObject({ data: undefined, error: undefined, loading: true });
-    await act(async () => runs[0].resolve(['a']));
+    await act(async () => turn(0).resolve(['a']));
     expect(result.current).toMatchObject({ data: ['a'], error: undefined, loading: false });
     expect(loader).toHaveBeenCalledTimes(1);
   });
@@ -32,44 +38,44 @@ describe('useLoad', () => {
     ['no message', { status: 1 }, 'Something went wrong.'],
     ['a bare value', 'nope', 'Something went wrong.'],
   ])('a failure with %s becomes its error', async (_, failure, message) => {
-    const { loader, runs } = handLoader();
+    const { loader, turn } = handLoader();
     const { result } = renderHook(() => useLoad(loader));
-    await act(async () => runs[0].reject(failure));
+    await act(async () => turn(0).reject(failure));
     expect(result.current).toMatchObject({ data: undefined, error: message, loading: false });
   });
 
   test('a failure after a success keeps the old data with the error; the next success clears it', async () => {
-    const { loader, runs } = handLoader<number>();
+    const { loader, turn } = handLoader<number>();
     const { result } = renderHook(() => useLoad(loader));
-    await act(async () => runs[0].resolve(1));
+    await act(async () => turn(0).resolve(1));
     let reload!: Promise<void>;
     act(() => {
       reload = result.current.reload();
     });
     expect(result.current).toMatchObject({ data: 1, loading: true });
     await act(async () => {
-      runs[1].reject(new Error('Offline.'));
+      turn(1).reject(new Error('Offline.'));
       await expect(reload).resolves.toBeUndefined();
     });
     expect(result.current).toMatchObject({ data: 1, error: 'Offline.', loading: false });
     await act(async () => {
       const reload = result.current.reload();
-      runs[2].resolve(2);
+      turn(2).resolve(2);
       await reload;
     });
     expect(result.current).toMatchObject({ data: 2, error: undefined, loading: false });
   });
 
   test('overlapping loads: loading ends at the first to finish, and the later to finish sets data', async () => {
-    const { loader, runs } = handLoader<string>();
+    const { loader, runs, turn } = handLoader<string>();
     const { result } = renderHook(() => useLoad(loader));
     act(() => {
       void result.current.reload();
     });
     expect(runs).toHaveLength(2);
-    await act(async () => runs[1].resolve('second'));
+    await act(async () => turn(1).resolve('second'));
     expect(result.current).toMatchObject({ data: 'second', loading: false });
-    await act(async () => runs[0].resolve('first'));
+    await act(async () => turn(0).resolve('first'));
     expect(result.current).toMatchObject({ data: 'first', loading: false });
   });
 
@@ -111,11 +117,11 @@ describe('useLoad', () => {
 
   test('a load that finishes after unmount changes nothing', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { loader, runs } = handLoader<number>();
+    const { loader, turn } = handLoader<number>();
     const { result, unmount } = renderHook(() => useLoad(loader));
     const before = result.current;
     unmount();
-    await act(async () => runs[0].resolve(1));
+    await act(async () => turn(0).resolve(1));
     expect(result.current).toBe(before);
     expect(errors).not.toHaveBeenCalled();
   });

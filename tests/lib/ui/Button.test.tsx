@@ -67,8 +67,8 @@ test('a busy button shows its spinner before the label, which stays visible', ()
   expect(button).toBeBusy();
   expect(screen.getByText('Sign in')).toBeVisible();
   const [spinner, label] = (screen.toJSON() as { children: { type: string }[] }).children;
-  expect(spinner.type).toBe('ActivityIndicator');
-  expect(label.type).toBe('Text');
+  expect(spinner?.type).toBe('ActivityIndicator');
+  expect(label?.type).toBe('Text');
 });
 
 test('an idle button shows no spinner', () => {

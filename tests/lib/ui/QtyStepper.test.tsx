@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
+import { clampQty } from '../../../lib/scan';
 import { themes } from '../../../lib/theme';
 import { QtyStepper } from '../../../lib/ui';
 
 function renderStepper(value: number) {
   const onChange = jest.fn();
-  render(<QtyStepper value={value} onChange={onChange} label="AB-12" />);
+  render(<QtyStepper value={value} onChange={onChange} label="AB-12" clamp={clampQty} />);
   return onChange;
 }
 
@@ -47,12 +48,12 @@ test('the number shows the value in fixed-width digits, with the signs in fg', (
     minWidth: 64,
     // It takes the width the steps leave, so the row is as wide as the button under it.
     flex: 1,
-    height: 44,
+    minHeight: 44,
     textAlign: 'center',
     borderColor: themes.light.borderStrong,
   });
   expect(screen.getByText('\u2212')).toHaveStyle({ color: themes.light.fg, fontSize: 20 });
-  expect(screen.getByRole('button', { name: 'More AB-12' })).toHaveStyle({ width: 44, height: 44 });
+  expect(screen.getByRole('button', { name: 'More AB-12' })).toHaveStyle({ minWidth: 44, minHeight: 44 });
 });
 
 test('the two buttons are never disabled', () => {
@@ -63,7 +64,7 @@ test('the two buttons are never disabled', () => {
 
 function Counter() {
   const [qty, setQty] = useState(3);
-  return <QtyStepper value={qty} onChange={setQty} label="AB-12" />;
+  return <QtyStepper value={qty} onChange={setQty} label="AB-12" clamp={clampQty} />;
 }
 
 test('a caller that stores what it is given shows the clamped quantity', async () => {

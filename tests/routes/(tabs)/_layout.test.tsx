@@ -3,11 +3,17 @@ import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { themes } from '../../../lib/theme';
 import { appRoutes } from '../../support/appRoutes';
+import { fakeSession, SessionWrapper } from '../../support/session';
 
 const TITLES = ['Scan', 'Restock', 'Requests', 'Orders', 'More'];
 
+// The tabs stand inside the signed-in session, which the parts they look up belong to.
 function renderTabs(initialUrl = '/') {
-  renderRouter(appRoutes(), { initialUrl });
+  const session = fakeSession();
+  renderRouter(appRoutes(), {
+    initialUrl,
+    wrapper: ({ children }) => <SessionWrapper session={session}>{children}</SessionWrapper>,
+  });
 }
 
 test('the bar shows the five titles in order, as text alone, with no header', () => {
@@ -26,12 +32,19 @@ test('the active tab takes the live colour, the others muted', () => {
   }
 });
 
+test('with large text each title keeps to one line and shrinks to fit its tab', () => {
+  renderTabs();
+  for (const title of TITLES) {
+    expect(screen.getByText(title).props).toMatchObject({ numberOfLines: 1, adjustsFontSizeToFit: true });
+  }
+});
+
 test('the bar is at least 56 high, on the surface, with a top border', () => {
   renderTabs();
   const bar = screen.UNSAFE_root.findAll(
     (node) => typeof node.type !== 'string' && StyleSheet.flatten(node.props.style)?.borderTopColor === themes.light.border,
   )[0];
-  const style = StyleSheet.flatten(bar.props.style);
+  const style = StyleSheet.flatten(bar?.props.style);
   expect(style).toMatchObject({ backgroundColor: themes.light.surface, borderTopWidth: 1 });
   expect(style.height).toBeGreaterThanOrEqual(56);
 });

@@ -1,0 +1,23 @@
+import type { Me } from '../api';
+import { openSignUp } from '../session';
+import { Button, Text, type TextProps } from '../ui';
+
+const REGISTER_TEXT = 'Register your business on the website to see prices and order parts.';
+const AWAITING_APPROVAL = 'Prices and ordering open when your business is approved.';
+const REGISTER_BUSINESS = 'Register your business';
+
+/**
+ * What an account that cannot order yet can do: register its business on the site, which refuses
+ * every order and request without one, or wait for its approval. Nothing for any other account.
+ */
+export function CannotOrderYet({ me, tone }: { me: Me; tone?: TextProps['tone'] }) {
+  if (!me.company) {
+    return (
+      <>
+        <Text tone={tone}>{REGISTER_TEXT}</Text>
+        <Button label={REGISTER_BUSINESS} variant="secondary" onPress={openSignUp} />
+      </>
+    );
+  }
+  return me.verified ? null : <Text tone={tone}>{AWAITING_APPROVAL}</Text>;
+}

@@ -1,0 +1,23 @@
+import type { ChoiceOption } from '../ui';
+
+/** One part at a time (scan, look, add), or many parts into a list that is sent at once. */
+export type ScanMode = 'one' | 'list';
+
+const ONE: ChoiceOption<ScanMode> = { value: 'one', label: 'One at a time' };
+const LIST: ChoiceOption<ScanMode> = { value: 'list', label: 'List' };
+const WITH_LIST: readonly ChoiceOption<ScanMode>[] = [ONE, LIST];
+const LIST_LATER: readonly ChoiceOption<ScanMode>[] = [ONE, { ...LIST, disabled: true }];
+
+/**
+ * The two ways, the list shown but not offered until it can be: it belongs to the signed-in user.
+ * The list's choice carries its number of lines, so a list waiting behind "One at a time" shows.
+ */
+export function modeChoices(listOffered: boolean, lines = 0): readonly ChoiceOption<ScanMode>[] {
+  if (!listOffered) return LIST_LATER;
+  if (lines === 0) return WITH_LIST;
+  return [ONE, { ...LIST, label: `List (${lines})` }];
+}
+
+export function readMode(stored: unknown): ScanMode {
+  return stored === 'list' ? 'list' : 'one';
+}

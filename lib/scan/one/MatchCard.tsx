@@ -1,0 +1,34 @@
+import type { ScanMatch } from '../../api';
+import type { Ordering } from '../../session';
+import { Button, Card, QtyStepper } from '../../ui';
+import { clampQty } from '../codes/clampQty';
+import { PartLines } from '../words/PartLines';
+import { addQtyLabel } from '../words/texts';
+
+export interface MatchCardProps {
+  match: ScanMatch;
+  /** The one quantity that every result card shows and sends. */
+  qty: number;
+  onQty: (qty: number) => void;
+  ordering: Ordering;
+  adding: boolean;
+  onAdd: (match: ScanMatch) => void;
+}
+
+/** One result of a lookup: the part, the shared quantity and its add, which an account without a business lacks. */
+export function MatchCard({ match, qty, onQty, ordering, adding, onAdd }: MatchCardProps) {
+  return (
+    <Card>
+      <PartLines part={match} />
+      <QtyStepper value={qty} onChange={onQty} label={match.sku} clamp={clampQty} />
+      {ordering === 'register' ? null : (
+        <Button
+          label={addQtyLabel(ordering, qty)}
+          busy={adding}
+          disabled={ordering === 'unknown'}
+          onPress={() => onAdd(match)}
+        />
+      )}
+    </Card>
+  );
+}

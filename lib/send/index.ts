@@ -1,0 +1,1 @@
+export { sendItems, UNSURE, UnsureError, type SendTo, type Sent } from './sendItems';
