@@ -80,8 +80,5 @@ export function memoryFigure(readings) {
     ratio: app / blank,
     aim: MEMORY_AIM,
     margin: MARGIN,
-    // Not met yet (the signed-in code that runs, and expo-router's start): shown against its aim
-    // until it is, while the figures that meet theirs keep failing the run when they slip.
-    pending: true,
   };
 }

@@ -11,3 +11,4 @@ export { DefaultTheme } from 'expo-router/build/react-navigation/native/theming/
 export type { ErrorBoundaryProps } from 'expo-router/build/views/Try';
 export { Stack } from 'expo-router/stack';
 export { Tabs } from 'expo-router/js-tabs';
+export { useTabShown } from './useTabShown';

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
 import type { AdviceItem } from '../../lib/api';
 import { OrderingNotice } from '../../lib/account';
 import { addAllLabel, AdviceCard, useAdd, useAllTotal } from '../../lib/advice';
+import { useTabShown } from '../../lib/navigation';
 import { AccountNotice } from '../../lib/recovery';
 import { useLoad, useReloadOnFocus, useRetry, useSession } from '../../lib/session';
 import { Button, H1, ListEnd, ListGap, ListHeader, Loading, Message, Screen, Text, TryAgain } from '../../lib/ui';
@@ -13,6 +14,7 @@ export { ErrorBoundary } from '../../lib/recovery';
 const adviceKey = (item: AdviceItem) => item.sku;
 
 export default function AdviceScreen() {
+  const shown = useTabShown();
   const { api, me, ordering } = useSession();
   const advice = useLoad(() => api.get('advice'), [api]);
   useReloadOnFocus(advice.reload);
@@ -32,6 +34,8 @@ export default function AdviceScreen() {
     ),
     [ordering, sent, busy, add],
   );
+
+  if (!shown) return null;
 
   // The site may advise many parts: the list draws only the cards near the screen.
   return (

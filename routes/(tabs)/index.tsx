@@ -5,6 +5,7 @@ import { OrderingNotice } from '../../lib/account';
 import { CAMERA_OFF, OPEN_SETTINGS, openAppSettings } from '../../lib/permissions';
 import { AccountNotice } from '../../lib/recovery';
 import type { ScanMatch } from '../../lib/api';
+import { useTabShown } from '../../lib/navigation';
 import { BARCODE_TYPES, ListPanel, MatchCard, RecentParts, cartLine, storeLine, useScanScreen } from '../../lib/scan';
 import { useSession } from '../../lib/session';
 import { radius, space } from '../../lib/theme';
@@ -15,10 +16,12 @@ export { ErrorBoundary } from '../../lib/recovery';
 const matchKey = (match: ScanMatch) => String(match.variant_id);
 
 export default function Scan() {
+  const shown = useTabShown();
   const { me } = useSession();
   const scan = useScanScreen();
   const { summary, one, list } = scan;
   const { matches } = one;
+  if (!shown) return null;
 
   const header = (
     <ListHeader>

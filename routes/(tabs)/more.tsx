@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { AccountCard, MessageList, StoreChooser, usePrefs, useStoreSwitch, type PrefField } from '../../lib/account';
 import { useAction, useOnePress } from '../../lib/actions';
-import { useRouter } from '../../lib/navigation';
+import { useRouter, useTabShown } from '../../lib/navigation';
 import { APP_VERSION, PUSH_BUILT } from '../../lib/push';
 import { AccountNotice } from '../../lib/recovery';
 import { useLoad, useReloadOnFocus, useSession } from '../../lib/session';
@@ -14,6 +14,7 @@ export { ErrorBoundary } from '../../lib/recovery';
 const unreported = () => undefined;
 
 export default function More() {
+  const shown = useTabShown();
   const { api, me, canOrder, bio, setBio, signOut, reload } = useSession();
   const router = useRouter();
   const [message, setMessage] = useState<string | null>(null);
@@ -43,6 +44,7 @@ export default function More() {
     />
   );
 
+  if (!shown) return null;
   return (
     <Screen>
       <H1>More</H1>

@@ -1,6 +1,7 @@
 import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
 
 import type { OrderSummary } from '../../lib/api';
+import { useTabShown } from '../../lib/navigation';
 import { OrderRow } from '../../lib/orders';
 import { useLoad, useReloadOnFocus, useRetry, useSession } from '../../lib/session';
 import { H1, ListGap, ListHeader, Loading, Message, Screen, Text, TryAgain } from '../../lib/ui';
@@ -11,10 +12,13 @@ const orderKey = (order: OrderSummary) => String(order.number);
 const renderOrder = ({ item }: ListRenderItemInfo<OrderSummary>) => <OrderRow order={item} />;
 
 export default function Orders() {
+  const shown = useTabShown();
   const { api } = useSession();
   const orders = useLoad(() => api.get('orders'), [api]);
   useReloadOnFocus(orders.reload);
   const { refreshControl, tryAgain } = useRetry(orders.reload);
+
+  if (!shown) return null;
 
   // A business may have thousands of orders: the list draws only the rows on screen.
   return (

@@ -2,6 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, type ListRenderItemInfo } from 'react-native';
 
 import type { PartRequest } from '../../lib/api';
+import { useTabShown } from '../../lib/navigation';
 import { RequestCard, requestKey, useDecisions, visibleRequests } from '../../lib/requests';
 import { AccountNotice } from '../../lib/recovery';
 import { useLoad, useReloadOnFocus, useRetry, useSession } from '../../lib/session';
@@ -10,6 +11,7 @@ import { H1, KeyboardList, ListEnd, ListGap, ListHeader, Loading, Message, Scree
 export { ErrorBoundary } from '../../lib/recovery';
 
 export default function Requests() {
+  const shown = useTabShown();
   const { api, me, ordering, reload: reloadMe } = useSession();
   const list = useLoad(() => api.get('requests'), [api]);
   useReloadOnFocus(list.reload);
@@ -47,6 +49,8 @@ export default function Requests() {
   );
 
   const failed = list.error != null;
+  if (!shown) return null;
+
   // Requests can pile up over the years: the list draws only the cards on screen.
   return (
     <Screen scroll={false}>
