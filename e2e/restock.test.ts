@@ -63,7 +63,7 @@ test('a business waiting for approval is told so on Scan before any lookup, and 
   await expectAccessible(page, 'the Scan screen of a business waiting for approval');
   await openTab(page, 'Restock');
   await expect(page.getByText('Restock advice', { exact: true })).toBeVisible();
-  // Restock's own, beside Scan's on the tab that stays mounted behind it.
-  await expect(page.getByText(waiting, { exact: true })).toHaveCount(2);
+  // Restock's own: Scan, no longer shown, draws nothing behind it.
+  await expect(page.getByText(waiting, { exact: true })).toHaveCount(1);
   await expectAccessible(page, 'the Restock screen of a business waiting for approval');
 });

@@ -21,7 +21,7 @@ test('a Wi-Fi sign-in page in place of the site: the screens say so, never an em
   await expect(add).toBeVisible();
   const before = qtyOf(await site.cart(DOWNTOWN), 'IP13-BAT');
 
-  // Orders first: the Scan tab stays mounted behind it, and what it says would show twice.
+  // A list answer that is not the site's: a failure with Try again, never an empty list.
   captive = true;
   await openTab(page, 'Orders');
   await expect(wifi).toBeVisible();
