@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AppState } from 'react-native';
 
 import { createApi, failureText } from '../api';
@@ -66,7 +66,9 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     return () => subscription.remove();
   }, [missingMe, loadMeQuietly]);
 
-  useEffect(() => {
+  // The device store is read as soon as the first render commits, not after its first paint, so
+  // the first screen does not wait a frame for the reads to start.
+  useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
     void decideStartup(api).then((decision) => {
