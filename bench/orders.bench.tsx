@@ -6,12 +6,14 @@ import Orders from '../routes/(tabs)/orders';
 import { OrderSummarySchema, type OrderSummary } from '../lib/api';
 import { fakeApi, fakeSession, renderWithSession } from '../tests/support/session';
 
-// The router's focus event needs a navigator; here the screen counts as focused once, when shown.
+// The router's focus event and its tab selection need a navigator; here the screen is the selected
+// tab, and counts as focused once, when shown.
 jest.mock('../lib/navigation', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   return {
     ...jest.requireActual('../lib/navigation'),
     useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
+    useTabShown: () => true,
   };
 });
 
