@@ -1,11 +1,12 @@
 import { useMemo, useState } from 'react';
 
 import type { BuybackPrice } from '../lib/api';
+import { useOnePress } from '../lib/actions';
 import { EstimateResult, MAX_PHOTOS, PhotoThumbs, matchesFor, searchNote, useBuyback, useEstimate } from '../lib/buyback';
 import { usd } from '../lib/format';
 import { OPEN_SETTINGS, openAppSettings } from '../lib/permissions';
 import { useLoad, useSession } from '../lib/session';
-import { Button, Card, Field, Loading, Message, Screen, Text } from '../lib/ui';
+import { Button, Card, Field, Loading, Message, Screen, Text, TryAgain } from '../lib/ui';
 
 export { ErrorBoundary } from '../lib/recovery';
 
@@ -17,6 +18,7 @@ export default function Buyback() {
   const [query, setQuery] = useState('');
   const [chosen, setChosen] = useState<BuybackPrice | null>(null);
   const prices = useLoad(() => api.get('buyback'), [api]);
+  const retryPrices = useOnePress(prices.reload);
   const matches = useMemo(() => matchesFor(prices.data, query), [prices.data, query]);
   const { photos, busy, message, settings, asked, add, submit, remove, restart } = useBuyback(api);
   const estimate = useEstimate(api, asked?.id ?? null);
@@ -49,6 +51,7 @@ export default function Buyback() {
           <Field label="Find the screen" value={query} onChangeText={setQuery} placeholder="iPhone 13 Pro" />
           {prices.loading && prices.data === undefined ? <Loading /> : null}
           <Message text={prices.error} tone="danger" />
+          {prices.error != null ? <TryAgain retry={retryPrices} /> : null}
           {matches.shown.map((price) => (
             <Button
               key={String(price.id)}

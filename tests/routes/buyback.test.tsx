@@ -11,6 +11,7 @@ import { CAMERA, CAMERA_DIALOGS, phone, WRITE_STORAGE, type nativePicker } from 
 import { toForeground, trackAppState } from '../support/appState';
 import { deferred } from '../support/deferred';
 import { jpegBytes, sentByExpoFetch, withNativeFormData, type fakeImageManipulator } from '../support/photos';
+import { apiAnswering, NOT_A_LIST_ANSWERS } from '../support/hostileAnswers';
 import { fakeApi, fakeSession, renderWithSession, type FakeApi } from '../support/session';
 
 jest.mock('expo-image-picker/src/ExponentImagePicker', () => jest.requireActual('../support/androidPhone').nativePicker());
@@ -186,6 +187,33 @@ describe('choosing the screen', () => {
 
     expect(screen.getByLabelText('Find the screen').props.value).toBe('iphone');
     expect(matchNames()).toEqual(['iPhone 13', 'iPhone 13 Pro']);
+  });
+
+  test.each(NOT_A_LIST_ANSWERS)('%s as the price list fails with "Try again", never as no screens', async (_, status, body) => {
+    renderWithSession(<Buyback />, fakeSession({ api: apiAnswering('buyback', status, body) }));
+    await settle();
+
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+    expect(screen.getByText(/answer (did not come through|could not be read)/)).toBeOnTheScreen();
+    expect(matchNames()).toEqual([]);
+  });
+
+  test('"Try again" loads the price list once more, once however often it is pressed', async () => {
+    const { api } = renderBuyback();
+    api.get.mockReset();
+    api.get.mockRejectedValueOnce(new ApiError(503, 'The site is busy.')).mockResolvedValue(PHONES);
+    await act(async () => screen.rerender(<Buyback key="again" />));
+    await settle();
+    expect(screen.getByText('The site is busy.')).toBeOnTheScreen();
+
+    await act(async () => {
+      fireEvent.press(button('Try again'));
+      fireEvent.press(button('Try again'));
+    });
+
+    expect(api.get.mock.calls.filter(([path]) => path === 'buyback')).toHaveLength(2);
+    expect(matchNames()).toEqual(PHONES.slice(0, 20).map((p) => p.name));
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 });
 
