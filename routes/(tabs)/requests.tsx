@@ -2,6 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, type ListRenderItemInfo } from 'react-native';
 
 import type { PartRequest } from '../../lib/api';
+import { OrderingNotice } from '../../lib/account';
 import { useTabShown } from '../../lib/navigation';
 import { RequestCard, requestKey, useDecisions, visibleRequests } from '../../lib/requests';
 import { AccountNotice } from '../../lib/recovery';
@@ -67,7 +68,7 @@ export default function Requests() {
         ListHeaderComponent={
           <ListHeader>
             <H1>Requests</H1>
-            {known ? (
+            {ordering === 'order' || ordering === 'request' ? (
               <Text tone="muted">
                 {decides
                   ? 'Parts your technicians asked for. Adding one switches you to its store.'
@@ -75,6 +76,7 @@ export default function Requests() {
               </Text>
             ) : null}
             <AccountNotice />
+            <OrderingNotice me={me} />
             {list.loading && !list.data ? <Loading /> : null}
             <Message text={failed ? list.error : message} tone={failed ? 'danger' : 'muted'} />
             {failed ? <TryAgain retry={tryAgain} /> : null}

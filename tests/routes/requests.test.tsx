@@ -326,6 +326,15 @@ describe('the account', () => {
     expect(screen.queryByRole('button', { name: 'Add to cart' })).toBeNull();
   });
 
+  test.each([
+    ['without a business is sent to register it', { company: null, stores: [] }, 'Register your business on the website to see prices and order parts.', 0],
+    ['of a business waiting for approval is told so', { verified: false }, 'Prices and ordering open when your business is approved.', 1],
+  ])('an owner %s, in the words Scan and Restock use', async (_, account, notice, intros) => {
+    await show([[]], { me: { ...OWNER, ...account } });
+    expect(screen.getByText(notice)).toBeOnTheScreen();
+    expect(screen.queryAllByText(/^Parts (you|your technicians) asked for/)).toHaveLength(intros);
+  });
+
   test('once it arrives, an owner sees every request with its decisions', async () => {
     const view = await show([[request({ mine: true }), request({ id: 8 })]], { me: null });
     await view.switchSession({ me: OWNER, canOrder: true });
