@@ -313,6 +313,19 @@ describe('a decline asks once', () => {
   });
 });
 
+test('a note and a question left on another tab are there on return, and the decline sends the note', async () => {
+  const view = await show([[request()]]);
+  fireEvent.changeText(screen.getByLabelText(NOTE), 'Out of stock at the supplier');
+  fireEvent.press(screen.getByRole('button', { name: 'Decline' }));
+
+  await view.refocus();
+
+  expect(screen.getByLabelText(NOTE).props.value).toBe('Out of stock at the supplier');
+  expect(screen.getByText('Decline this request?')).toBeOnTheScreen();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Decline' })));
+  expect(api.post).toHaveBeenCalledWith('requests/7', { action: 'decline', note: 'Out of stock at the supplier' });
+});
+
 describe('the account', () => {
   test.each([
     { meError: null, shows: 'Loading your account…' },

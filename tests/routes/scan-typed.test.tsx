@@ -58,6 +58,19 @@ test('Enter keeps the field focused for the next code', async () => {
   expect(screen.getByLabelText(FIELD)).toHaveProp('blurOnSubmit', false);
 });
 
+test('a code half typed, and the list, are there after a look at another tab', async () => {
+  const { get, answer } = heldAnswers();
+  const { view } = await renderIn('List', get);
+  await act(async () => gun('AB-12'));
+  await answer('AB-12', [MATCH]);
+  fireEvent.changeText(screen.getByLabelText(FIELD), 'CD-');
+
+  await view.refocus();
+
+  expect(screen.getByLabelText(FIELD)).toHaveDisplayValue('CD-');
+  expect(listed()).toEqual(['AB-12×1']);
+});
+
 describe('a burst of codes into the list, typed faster than the answers come', () => {
   test('lands every code on the list in the order typed, each once, the field empty for the next', async () => {
     const { get, answer } = heldAnswers();
