@@ -31,7 +31,7 @@ export default function Scan() {
 
       {summary && summary.units > 0 ? (
         <Card>
-          <Text num>{cartLine(summary)}</Text>
+          <Text num>{cartLine(summary, me?.verified !== false)}</Text>
           {scan.store ? <Text tone="muted" size={14}>{storeLine(scan.store)}</Text> : null}
           <Button label="Check out on the website" variant="secondary" onPress={scan.checkOut} />
         </Card>

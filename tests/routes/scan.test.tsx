@@ -665,6 +665,12 @@ describe('cart summary', () => {
     else expect(screen.queryByText(/^Store:/)).toBeNull();
   });
 
+  test('a business waiting for approval sees its units without the subtotal the site cannot price yet', async () => {
+    await setup({ me: { ...OWNER, verified: false }, get: answers({ cart: async () => ({ units: 3, subtotal_cents: 0 }) }) });
+    expect(screen.getByText('Cart: 3 units')).toBeOnTheScreen();
+    expect(screen.queryByText(/\$0\.00/)).toBeNull();
+  });
+
   test('an empty cart shows no card', async () => {
     await setup();
     expect(screen.queryByRole('button', { name: 'Check out on the website' })).toBeNull();

@@ -23,8 +23,13 @@ export function addQtyLabel(ordering: Ordering, qty: number): string {
   return `Add ${qty}`;
 }
 
-export function cartLine({ units, subtotal_cents }: CartSummary): string {
-  return `Cart: ${units} ${units === 1 ? 'unit' : 'units'} · ${usd(subtotal_cents)}`;
+/**
+ * The cart card's line. Until the business is approved the site prices nothing, so its subtotal
+ * of 0 would read as parts that cost nothing: the line gives the units alone.
+ */
+export function cartLine({ units, subtotal_cents }: CartSummary, priced: boolean): string {
+  const count = `Cart: ${units} ${units === 1 ? 'unit' : 'units'}`;
+  return priced ? `${count} · ${usd(subtotal_cents)}` : count;
 }
 
 export function storeLine(store: string): string {
