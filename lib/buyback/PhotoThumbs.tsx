@@ -1,7 +1,6 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { radius, space, useTheme } from '../theme';
-import { Text } from '../ui';
 import type { BuybackPhoto } from './uploadPhoto';
 
 export interface PhotoThumbsProps {
@@ -37,7 +36,8 @@ export function PhotoThumbs({ photos, onRemove, locked }: PhotoThumbsProps) {
             onPress={locked ? undefined : () => onRemove(photo.path)}
             style={({ pressed }) => [styles.target, { opacity: locked ? 0.55 : pressed ? 0.85 : 1 }]}>
             <View style={[styles.mark, { backgroundColor: theme.surface, borderColor: theme.borderStrong }]}>
-              <Text size={14} weight="600">
+              {/* A symbol, named by its button: it keeps its size with large text, inside its circle. */}
+              <Text maxFontSizeMultiplier={1} style={[styles.cross, { color: theme.fg }]}>
                 ✕
               </Text>
             </View>
@@ -69,4 +69,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  cross: { fontSize: 14, fontWeight: '600' },
 });
