@@ -11,11 +11,11 @@ const SWITCHED = 'Switched store. Scans now go to its cart.';
  */
 export function useStoreSwitch(api: Api, reloadMe: () => Promise<void>, report: (text: string) => void) {
   const [chosen, setChosen] = useState<Id | null>(null);
-  const { run, busy } = useAction(async ({ alive }, storeId: Id) => {
+  const { run, busy } = useAction(async ({ mounted }, storeId: Id) => {
     setChosen(storeId);
     await api.post('store', { store_id: storeId });
     await reloadMe();
-    if (alive()) report(SWITCHED);
+    if (mounted()) report(SWITCHED);
   }, report);
   return { choose: run, pending: busy ? chosen : null };
 }

@@ -10,13 +10,13 @@ export const ACTION_FAILED = 'That did not work.';
 /** Handed to each run of an action. */
 export interface ActionRun {
   /** Whether the screen that started the run is still there: state is set only while it is. */
-  alive(): boolean;
+  mounted(): boolean;
 }
 
 /**
  * A screen's action: one press, one run; busy while it runs; a failure reaches `fail` as the text
  * to show (its own message, or the fallback when it carries none), and only while the screen is
- * still there. Success is the work's own to show, after checking `alive()`.
+ * still there. Success is the work's own to show, after checking `mounted()`.
  */
 export function useAction<A extends unknown[]>(
   work: (run: ActionRun, ...args: A) => Promise<void>,
@@ -43,14 +43,14 @@ function useGuarded<A extends unknown[]>(
   fail: NoInfer<(text: string, ...args: A) => void>,
   fallback: string,
 ): (...args: A) => Promise<void> {
-  const mounted = useMounted();
-  const alive = useCallback(() => mounted.current, [mounted]);
+  const mountedRef = useMounted();
+  const mounted = useCallback(() => mountedRef.current, [mountedRef]);
   // The one-press hooks call the latest function given, so this needs no memoising of its own.
   return async (...args: A) => {
     try {
-      await work({ alive }, ...args);
+      await work({ mounted }, ...args);
     } catch (failure) {
-      if (mounted.current) fail(failureText(failure, fallback), ...args);
+      if (mounted()) fail(failureText(failure, fallback), ...args);
     }
   };
 }

@@ -35,7 +35,7 @@ export function useAdd(api: Api, ordering: Ordering, list: readonly AdviceItem[]
   const [sent, setSent] = useState<Sent>({ list: undefined, units: NONE });
 
   // `list` is the one shown when the button was pressed.
-  const { run, busy } = useAction(async ({ alive }, items: readonly AdviceItem[]) => {
+  const { run, busy } = useAction(async ({ mounted }, items: readonly AdviceItem[]) => {
     // The site's suggested quantities go out as they came, without clamping. A send whose answer
     // was lost is checked against the site before it counts as sent or failed, so that pressing
     // again never adds the parts twice.
@@ -43,7 +43,7 @@ export function useAdd(api: Api, ordering: Ordering, list: readonly AdviceItem[]
     if (to === null) return;
     const lines = items.map((item) => ({ sku: item.sku, qty: item.suggested_qty }));
     await sendItems(api, to, lines);
-    if (!alive()) return;
+    if (!mounted()) return;
     setMessage(addedText(items, to === 'cart'));
     setSent((current) => ({ list, units: plus(current.list === list ? current.units : NONE, items) }));
   }, setMessage);

@@ -49,9 +49,9 @@ export function useBuyback(api: Api) {
 
   const settings = notice?.settings === true;
 
-  const upload = async ({ alive }: ActionRun, uri: string) => {
+  const upload = async ({ mounted }: ActionRun, uri: string) => {
     const photo = await uploadPhoto(api, uri);
-    if (!alive()) return;
+    if (!mounted()) return;
     if (!photo) say(UPLOAD_FAILED);
     else if (!held.current.some((p) => p.path === photo.path)) hold([...held.current, photo]);
   };
@@ -60,7 +60,7 @@ export function useBuyback(api: Api) {
     if (held.current.length >= MAX_PHOTOS) return;
     setNotice(null);
     const picked = await takePhoto(source);
-    if (!run.alive() || picked.kind === 'none') return;
+    if (!run.mounted() || picked.kind === 'none') return;
     if (picked.kind === 'refused') {
       setNotice({ text: refusalText(picked), settings: picked.forGood });
       return;
@@ -70,12 +70,12 @@ export function useBuyback(api: Api) {
 
   const addPending = useAction(async (run, uri: string) => upload(run, uri), say, UPLOAD_FAILED);
 
-  const askEstimate = useAction(async ({ alive }, model: BuybackPrice | null) => {
+  const askEstimate = useAction(async ({ mounted }, model: BuybackPrice | null) => {
     if (!model) return;
     setNotice(null);
     const body: EstimateBody = { price_id: model.id, photos: held.current.map((p) => p.path) };
     const id = await api.post('estimates', body);
-    if (alive() && id !== null) setAsked({ id, model });
+    if (mounted() && id !== null) setAsked({ id, model });
   }, say);
 
   const task = useOnePress((work: () => Promise<void>) => work());

@@ -88,11 +88,11 @@ export function useDecisions(
     setConfirming((current) => (current === requestKey(request) ? null : current));
 
   const { run, busy } = useActionEach<[PartRequest, Decision]>(
-    async ({ alive }, request, action) => {
+    async ({ mounted }, request, action) => {
       setOutcomes((current) => withOutcome(current, requestKey(request), null));
       const body: DecisionBody = { action, note: latestNotes.current.get(request.id) ?? '' };
       await api.post(requestPath(request.id), body);
-      if (!alive()) return;
+      if (!mounted()) return;
       settle(request, { text: DONE[action], ok: true });
       if (action === 'cart') {
         // The action helper runs the press's own render of this function: `me` as the user saw it.
@@ -104,12 +104,12 @@ export function useDecisions(
           .then(() => after)
           .then((record) => {
             const text = cartedIn(before, record);
-            if (text && alive()) setOutcomes((current) => withOutcome(current, requestKey(request), { text, ok: true }));
+            if (text && mounted()) setOutcomes((current) => withOutcome(current, requestKey(request), { text, ok: true }));
           })
           .catch(() => undefined);
       }
       await reload();
-      if (alive()) endQuestion(request);
+      if (mounted()) endQuestion(request);
     },
     (text, request) => {
       settle(request, { text, ok: false });

@@ -16,7 +16,7 @@ export function useListSend(
   refreshCart: () => void,
 ): OnePress<[]> {
   return useAction(
-    async ({ alive }) => {
+    async ({ mounted }) => {
       const to = sendsTo(ordering);
       if (to === null) return;
       const items = itemsOf(list.lines);
@@ -25,7 +25,7 @@ export function useListSend(
       await sendItems(api, to, items);
       // Taken off even when the screen has gone: the site holds these now.
       list.settle(items);
-      if (!alive()) return;
+      if (!mounted()) return;
       if (to === 'cart') {
         say({ text: sentToCart(sum), tone: 'success' });
         refreshCart();

@@ -120,12 +120,12 @@ export function useOneScan({ api, ordering, say, refreshCart, clearTyped, noteSe
   const lookUp = useCallback((text: string) => void lookup(text), [lookup]);
 
   const adder = useAction(
-    async ({ alive }, match: ScanMatch) => {
+    async (run, match: ScanMatch) => {
       const to = sendsTo(ordering);
       if (to === null) return;
       const count = clampQty(qty);
       await sendItems(api, to, [{ sku: match.sku, qty: count }]);
-      if (!alive()) return;
+      if (!run.mounted()) return;
       if (to === 'cart') {
         say({ text: addedToCart(count, match.sku), tone: 'success' });
         refreshCart();

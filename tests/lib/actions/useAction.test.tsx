@@ -8,9 +8,9 @@ import { pressBeforeRedraw } from '../../support/gestures';
 
 function Harness({ work }: { work: () => Promise<string> }) {
   const [message, setMessage] = useState('');
-  const { run, busy } = useAction(async ({ alive }) => {
+  const { run, busy } = useAction(async ({ mounted }) => {
     const text = await work();
-    if (alive()) setMessage(text);
+    if (mounted()) setMessage(text);
   }, setMessage);
   return (
     <>
