@@ -179,7 +179,7 @@ test('each line has its own quantity and can be removed; the app reopens on the 
   await scan('AB-12');
   await scan('CD-34');
   await setQty('AB-12', '12');
-  await press('Remove CD-34');
+  await press('Remove Battery, CD-34');
   expect(listed()).toEqual(['AB-12×12']);
   view.unmount();
   await renderScan({ get: CATALOGUE });
@@ -322,7 +322,7 @@ describe('what the device could not give or take', () => {
     expect(posts(api).at(-1)).toEqual(['cart', { items: [{ sku: 'AB-12', qty: 3 }] }]);
     expect(listed()).toEqual(['CD 34×2']);
     expect(screen.queryByRole('button', { name: /^Add .* to cart$/ })).toBeNull();
-    await press('Remove CD 34');
+    await press('Remove Battery, CD 34');
     expect(listed()).toEqual([]);
   });
 });

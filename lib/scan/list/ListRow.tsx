@@ -32,7 +32,7 @@ export const ListRow = memo(function ListRow({ line, onQty, onRemove }: ListRowP
         )}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Remove ${line.sku}`}
+          accessibilityLabel={`Remove ${line.name}, ${line.sku}`}
           onPress={() => onRemove(line.sku)}
           style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
         >

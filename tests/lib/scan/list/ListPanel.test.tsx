@@ -71,7 +71,7 @@ test('a row reads its name, SKU, price and what the line costs; its small remove
   const handlers = { setQty: jest.fn(), remove: jest.fn() };
   renderWithSession(<ListPanel list={listOf([line('AB-12', 3)], handlers)} ordering="order" />, fakeSession());
   for (const text of ['Part AB-12', 'AB-12', '$12.50 each', '$37.50']) expect(screen.getByText(text)).toBeOnTheScreen();
-  fireEvent.press(screen.getByRole('button', { name: 'Remove AB-12' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Remove Part AB-12, AB-12' }));
   expect(handlers.remove).toHaveBeenCalledWith('AB-12');
 });
 
