@@ -343,7 +343,9 @@ describe('the tap that started or woke the app', () => {
     tap({ screen: 'requests' });
     act(() => holder.set({ status: 'in' }));
     expect(screen).toHavePathname('/');
+    // Signed out, a tap for the account that left, then someone signs in.
     act(() => holder.set({ status: 'out', me: null }));
+    tap({ screen: 'orders' });
     act(() => holder.set({ status: 'in' }));
     expect(screen).toHavePathname('/');
   });
