@@ -12,6 +12,7 @@ export const WRITE_STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE';
 
 /** The dialogs the picker's camera shows on each API level, as its native source asks for them. */
 export const CAMERA_DIALOGS: [api: number, dialogs: string[][]][] = [
+  [24, [[CAMERA], [WRITE_STORAGE]]],
   [26, [[CAMERA], [WRITE_STORAGE]]],
   [28, [[CAMERA], [WRITE_STORAGE]]],
   [30, [[CAMERA]]],
