@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
 
 import { radius, space, useTheme } from '../theme';
 import type { BuybackPhoto } from './uploadPhoto';
@@ -37,9 +37,9 @@ export function PhotoThumbs({ photos, onRemove, locked }: PhotoThumbsProps) {
             style={({ pressed }) => [styles.target, { opacity: locked ? 0.55 : pressed ? 0.85 : 1 }]}>
             <View style={[styles.mark, { backgroundColor: theme.surface, borderColor: theme.borderStrong }]}>
               {/* A symbol, named by its button: it keeps its size with large text, inside its circle. */}
-              <Text maxFontSizeMultiplier={1} style={[styles.cross, { color: theme.fg }]}>
+              <NativeText maxFontSizeMultiplier={1} style={[styles.cross, { color: theme.fg }]}>
                 ✕
-              </Text>
+              </NativeText>
             </View>
           </Pressable>
         </View>
