@@ -146,9 +146,5 @@ export function createApi(options: ApiOptions): Api {
 
     post,
     upload: (path, form) => post(path, form),
-
-    async hasSession() {
-      return Boolean(await store.get());
-    },
   };
 }

@@ -138,5 +138,4 @@ export interface Api {
   get<P extends GetPath>(path: P): Promise<GetAnswer<P>>;
   post<P extends PostPath>(path: P, body: PostBody<P>): Promise<PostAnswer<P>>;
   upload(path: UploadPath, form: FormData): Promise<PostAnswer<UploadPath>>;
-  hasSession(): Promise<boolean>;
 }

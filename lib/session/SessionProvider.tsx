@@ -5,28 +5,31 @@ import { createApi, failureText } from '../api';
 import { promptBiometric } from './biometrics';
 import { BIO_KEY, PUSH_KEY, SITE_URL } from './config';
 import { SessionContext } from './context';
+import { earlyDecision, takeStartup } from './earlyStartup';
 import { hasOrderRole, orderingFor } from './ordering';
 import { secureDelete, secureGet, secureSet } from './secure';
 import { createSessionStore } from './sessionState';
-import { decideStartup } from './startup';
 import { secureTokenStore } from './tokenStore';
 import type { BioState, Session } from './types';
 
 const ME_FAILED = 'Your account did not load.';
+const NO_BIO: BioState = { available: false, on: false };
 const ME_UNREADABLE = "The site's answer about your account could not be read.";
 
 export function SessionProvider({ children }: { children: ReactNode }) {
-  const [{ api, store }] = useState(() => {
+  const [{ api, store, decided }] = useState(() => {
+    const decided = earlyDecision();
     const sessionStore = createSessionStore();
+    if (decided) sessionStore.dispatch({ type: 'decided', status: decided.status });
     const client = createApi({
       base: SITE_URL,
       store: secureTokenStore,
       onSignedOut: () => sessionStore.dispatch({ type: 'left', bySite: true }),
     });
-    return { api: client, store: sessionStore };
+    return { api: client, store: sessionStore, decided };
   });
   const state = useSyncExternalStore(store.subscribe, store.get);
-  const [bio, setBioState] = useState<BioState>({ available: false, on: false });
+  const [bio, setBioState] = useState<BioState>(decided?.bio ?? NO_BIO);
   const started = useRef(false);
 
   // An answer for a sign-in that has ended since it was asked for is dropped by the store.
@@ -66,17 +69,18 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     return () => subscription.remove();
   }, [missingMe, loadMeQuietly]);
 
-  // The device store is read as soon as the first render commits, not after its first paint, so
-  // the first screen does not wait a frame for the reads to start.
+  // Reads the entry began may have decided the first render already; otherwise the device store
+  // is read as soon as that render commits, not after its first paint. Either way the account
+  // record follows a decision to let the user in.
   useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
-    void decideStartup(api).then((decision) => {
+    void takeStartup().then((decision) => {
       setBioState(decision.bio);
       store.dispatch({ type: 'decided', status: decision.status });
       if (decision.status === 'in') void loadMeQuietly();
     });
-  }, [api, store, loadMeQuietly]);
+  }, [store, loadMeQuietly]);
 
   const signIn = useCallback(
     async (email: string, password: string) => {

@@ -2,6 +2,7 @@ import type * as Notifications from 'expo-notifications';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { AccountNotice } from '../../lib/recovery';
+import { beginStartup } from '../../lib/session';
 import RootLayout from '../../routes/_layout';
 import SignIn from '../../routes/sign-in';
 import { appRoutes } from '../support/appRoutes';
@@ -50,6 +51,17 @@ test('the app shows the loading view until the session has decided', async () =>
   renderApp();
   expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
   await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+});
+
+test('when the reads begun at load are done by the first render, it draws the sign-in screen, with no loading view before it', async () => {
+  // The router's render turns fake timers on: they are on here too, whichever test runs first.
+  jest.useFakeTimers();
+  beginStartup();
+  await jest.runOnlyPendingTimersAsync();
+  renderApp();
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+  expect(screen.getByRole('button', { name: 'Sign in' })).toBeOnTheScreen();
+  expect(screen).toHavePathname('/sign-in');
 });
 
 test('without stored tokens the app starts on the sign-in screen', async () => {

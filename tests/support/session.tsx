@@ -34,7 +34,6 @@ export function fakeApi(): FakeApi {
     get: exchangeMock('GET'),
     post: exchangeMock('POST'),
     upload: exchangeMock('POST'),
-    hasSession: jest.fn(async () => true),
   };
 }
 

@@ -302,22 +302,3 @@ describe('signOut', () => {
     await expect(api.signOut()).rejects.toBe(broken);
   });
 });
-
-describe('hasSession', () => {
-  test.each([
-    [TOKENS, true],
-    [{ ...TOKENS, expires_at: 1 }, true],
-    [null, false],
-  ])('with %j stored is %p, and sends nothing', async (tokens, result) => {
-    const { api, http } = setup(tokens);
-    await expect(api.hasSession()).resolves.toBe(result);
-    expect(http.sent).toHaveLength(0);
-  });
-
-  test('fails when the store read fails', async () => {
-    const { api, store } = setup();
-    const broken = new Error('keystore locked');
-    store.get.mockRejectedValueOnce(broken);
-    await expect(api.hasSession()).rejects.toBe(broken);
-  });
-});

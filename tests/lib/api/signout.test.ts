@@ -16,7 +16,6 @@ test('the stored tokens go before the site is told, which still hears of it with
   await settle();
   // An app closed now opens signed out.
   expect(store.value).toBeNull();
-  await expect(api.hasSession()).resolves.toBe(false);
   expect(bearers('signout')).toEqual([`Bearer ${OLD.access_token}`]);
   expect(http.to('signout')[0]?.json).toEqual({ push_token: 'push-1' });
   told.respond(200, { data: null });

@@ -3,7 +3,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import * as LocalAuthentication from 'expo-local-authentication';
 
 import { ApiError } from '../../../lib/api';
-import { SITE_URL, SessionProvider, useSession, type Session } from '../../../lib/session';
+import { SITE_URL, SessionProvider, beginStartup, useSession, type Session } from '../../../lib/session';
 import { deferred } from '../../support/deferred';
 import type { SecureStoreFake } from '../../support/secureStoreFake';
 import { OWNER, TECHNICIAN } from '../../support/session';
@@ -131,6 +131,51 @@ describe('start-up', () => {
     await act(settle);
     expect(result.current).toBe(first);
     expect(secure.getItemAsync.mock.calls.filter(([key]) => key === 'odl.bio')).toHaveLength(1);
+  });
+
+  describe('with the reads the entry began', () => {
+    const flagReads = () => secure.getItemAsync.mock.calls.filter(([key]) => key === 'odl.bio');
+
+    test.each([
+      ['stored tokens', true, 'in'],
+      ['no tokens', false, 'out'],
+    ])('done before the first render (%s): that render is already %p, and nothing is read again', async (_, stored, status) => {
+      if (stored) signedIn();
+      beginStartup();
+      await settle();
+      const { result } = renderHook(() => useSession(), { wrapper: SessionProvider });
+      expect(result.current.status).toBe(status);
+      expect(result.current.bio).toEqual({ available: true, on: false });
+      await act(settle);
+      expect(result.current.me).toEqual(stored ? OWNER : null);
+      expect(http.to('me')).toHaveLength(stored ? 1 : 0);
+      expect(flagReads()).toHaveLength(1);
+    });
+
+    test('still under way at the first render: "loading" until they are in, and they are not repeated', async () => {
+      const enrolled = deferred<boolean>();
+      auth.isEnrolledAsync.mockReturnValueOnce(enrolled.promise);
+      signedIn();
+      beginStartup();
+      const { result } = renderHook(() => useSession(), { wrapper: SessionProvider });
+      await act(settle);
+      expect(result.current.status).toBe('loading');
+      await act(async () => enrolled.resolve(true));
+      expect(result.current.status).toBe('in');
+      expect(flagReads()).toHaveLength(1);
+      expect(auth.isEnrolledAsync).toHaveBeenCalledTimes(1);
+    });
+
+    test('serve the first session only: the next reads the device store as it is then', async () => {
+      beginStartup();
+      await settle();
+      const first = renderHook(() => useSession(), { wrapper: SessionProvider });
+      expect(first.result.current.status).toBe('out');
+      first.unmount();
+      signedIn();
+      const { result } = await start();
+      expect(result.current).toMatchObject({ status: 'in', me: OWNER });
+    });
   });
 
   test('the api is sent to SITE_URL', async () => {
