@@ -9,13 +9,13 @@ import { join } from 'node:path';
 import { run } from '../scripts/lib/run.cjs';
 import { ROOT } from '../scripts/lib/root.cjs';
 import { bundleFigure } from './lib/bundle.mjs';
-import { failed, missed, summary } from './lib/figures.mjs';
+import { missed, summary } from './lib/figures.mjs';
 import { heapHolders, memoryFigure, heapReadings } from './lib/memory.mjs';
 import { listFigure, listPressTimes } from './lib/scanList.mjs';
 import { runsFrom } from './lib/stats.mjs';
 import { tabVisitFigure, tabVisitLines, tabVisits } from './lib/tabVisit.mjs';
 import { withWebBuilds } from './lib/web.mjs';
-import { WEB_START_RATE, webStartFigure, webStartTimes } from './lib/webStart.mjs';
+import { WEB_START_MIN_LOADS, WEB_START_RATE, webStartFigure, webStartTimes } from './lib/webStart.mjs';
 
 const RUNS = runsFrom('BENCH_RUNS', process.env.BENCH_RUNS, 9);
 // A heap after a full collection barely moves between runs.
@@ -38,7 +38,8 @@ await withWebBuilds(async (served) => {
   const visits = await tabVisits(served, RUNS);
   figures.push(tabVisitFigure(visits));
   notes.push(...tabVisitLines(visits));
-  figures.push(webStartFigure(await webStartTimes(served, RUNS * 2, WEB_START_RATE), WEB_START_RATE));
+  const loads = Math.max(RUNS * 2, WEB_START_MIN_LOADS);
+  figures.push(webStartFigure(await webStartTimes(served, loads, WEB_START_RATE), WEB_START_RATE));
 });
 
 console.log('Timing the Orders screen’s first render in jest…');
@@ -60,8 +61,6 @@ try {
 }
 
 console.log(['', ...notes, '', summary(figures)].join('\n'));
-const misses = figures.filter(failed);
-const pending = figures.filter((figure) => missed(figure) && figure.pending);
-if (pending.length > 0) console.log(`${pending.length} aim(s) not met yet and not held: ${pending.map((f) => f.measure).join('; ')}.`);
-console.log(misses.length === 0 ? 'Every aim held is met.' : `${misses.length} of ${figures.length} figures missed their aim.`);
+const misses = figures.filter(missed);
+console.log(misses.length === 0 ? 'Every aim is met.' : `${misses.length} of ${figures.length} figures missed their aim.`);
 if (misses.length > 0) process.exitCode = 1;

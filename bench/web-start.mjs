@@ -1,11 +1,11 @@
 // The web start of the app next to that of the blank app (bench/blank), at 1× and 4× CPU
 // slow-down; the 4× ratio must meet its aim. WEB_START_RUNS sets the loads per build and rate.
-import { failed, summary } from './lib/figures.mjs';
+import { missed, summary } from './lib/figures.mjs';
 import { runsFrom } from './lib/stats.mjs';
 import { withWebBuilds } from './lib/web.mjs';
-import { WEB_START_RATE, webStartFigure, webStartTimes } from './lib/webStart.mjs';
+import { WEB_START_MIN_LOADS, WEB_START_RATE, webStartFigure, webStartTimes } from './lib/webStart.mjs';
 
-const RUNS = runsFrom('WEB_START_RUNS', process.env.WEB_START_RUNS, 15);
+const RUNS = runsFrom('WEB_START_RUNS', process.env.WEB_START_RUNS, WEB_START_MIN_LOADS);
 
 console.log('Exporting the app and the blank app for the web…');
 const figures = await withWebBuilds(async (served) => {
@@ -14,4 +14,4 @@ const figures = await withWebBuilds(async (served) => {
   return [{ ...idle, aim: null }, slowed];
 });
 console.log(summary(figures));
-if (figures.some(failed)) process.exitCode = 1;
+if (figures.some(missed)) process.exitCode = 1;

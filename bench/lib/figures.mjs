@@ -10,21 +10,16 @@
  * @property {number} ratio
  * @property {number | null} aim  the ratio must be at most this; null for a figure shown for reference
  * @property {number} margin   a miss is counted only over aim × (1 + margin)
- * @property {boolean} [pending] an aim the app does not meet yet: a miss is shown, and fails nothing
  */
 
 /** A figure with an aim that it misses, or that could not be measured. @param {Figure} figure */
 export const missed = (figure) =>
   figure.aim !== null && !(figure.ratio <= figure.aim * (1 + figure.margin));
 
-/** A miss that fails the run: one of an aim the app is held to. @param {Figure} figure */
-export const failed = (figure) => missed(figure) && !figure.pending;
-
 /** @param {Figure} figure */
 function status(figure) {
   if (figure.aim === null) return '';
-  if (!missed(figure)) return 'met';
-  return figure.pending ? 'missed (not held yet)' : 'MISSED';
+  return missed(figure) ? 'MISSED' : 'met';
 }
 
 /** @param {Figure} figure */

@@ -9,6 +9,8 @@ export const WEB_START_AIM = 1.2;
 export const WEB_START_RATE = 4;
 // Medians of a few cold loads still move by several per cent from one run to the next.
 const MARGIN = 0.05;
+// The noisiest ratio of all: fewer cold loads than this swing by more than the margin.
+export const WEB_START_MIN_LOADS = 15;
 const LOAD_TIMEOUT_MS = 60_000;
 
 /**
@@ -75,8 +77,5 @@ export function webStartFigure(times, rate) {
     ratio: app / blank,
     aim: WEB_START_AIM,
     margin: MARGIN,
-    // Not met yet (the signed-in code that runs, and expo-router's start): shown against its aim
-    // until it is, while the figures that meet theirs keep failing the run when they slip.
-    pending: true,
   };
 }
