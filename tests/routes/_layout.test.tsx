@@ -83,13 +83,22 @@ test('signing in replaces the sign-in screen with the Scan tab and listens for t
   expect(notifications.addNotificationResponseReceivedListener).toHaveBeenCalledTimes(1);
 });
 
-test('a tap that started the app opens its tab once stored tokens let the user in', async () => {
+test.each([
+  ['after the loading view', false],
+  ['when the reads begun at load let the first render in', true],
+])('a tap that started the app opens its tab once stored tokens let the user in (%s)', async (_, early) => {
   notifications.launchedBy({ screen: 'requests' });
   secure.items.set('odl.session', JSON.stringify(TOKENS));
   http.reply('me', 200, { data: OWNER });
+  if (early) {
+    jest.useFakeTimers();
+    beginStartup();
+    await jest.runOnlyPendingTimersAsync();
+  }
   renderApp();
   expect(await screen.findByText('Requests screen')).toBeOnTheScreen();
   expect(screen).toHavePathname('/requests');
+  if (early) expect(http.to('me')).toHaveLength(1);
 });
 
 test('stored tokens open the tabs where the router stands', async () => {
