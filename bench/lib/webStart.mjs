@@ -7,10 +7,11 @@ import { ms } from './figures.mjs';
 
 export const WEB_START_AIM = 1.2;
 export const WEB_START_RATE = 4;
-// Medians of a few cold loads still move by several per cent from one run to the next.
-const MARGIN = 0.05;
-// The noisiest ratio of all: fewer cold loads than this swing by more than the margin.
-export const WEB_START_MIN_LOADS = 15;
+// The noisiest ratio of all. On the shared build machine one tree's medians of 15 to 25 cold loads
+// ranged from 1.11 to 1.29 in a day (the high end while the host itself ran slow), and 6 loads
+// ranged further: the margin covers that spread, and runs never take fewer loads than this.
+const MARGIN = 0.1;
+export const WEB_START_MIN_LOADS = 20;
 const LOAD_TIMEOUT_MS = 60_000;
 
 /**
