@@ -29,7 +29,10 @@ export default function TabsLayout() {
           tabBarIconStyle: styles.noIcon,
         }}
       >
-        <Tabs.Screen name="index" options={{ title: 'Scan' }} />
+        {/* Scan sits in a group of its own, still at "/": as "(tabs)/index" its route would share
+            the layout's pattern, and the router's first sort of the routes would break that tie
+            with localeCompare, whose collator takes 30-40 ms to start in a browser at 4× CPU. */}
+        <Tabs.Screen name="(scan)/index" options={{ title: 'Scan' }} />
         <Tabs.Screen name="advice" options={{ title: 'Restock' }} />
         <Tabs.Screen name="requests" options={{ title: 'Requests' }} />
         <Tabs.Screen name="orders" options={{ title: 'Orders' }} />

@@ -119,7 +119,7 @@ test.each([
   // The start-up's load, and the Scan tab's own try as it first shows after that load failed.
   http.reply('me', status, body);
   http.reply('me', status, body);
-  renderRouter(appRoutes({ _layout: RootLayout, '(tabs)/index': AccountNotice }), { initialUrl: '/' });
+  renderRouter(appRoutes({ _layout: RootLayout, '(tabs)/(scan)/index': AccountNotice }), { initialUrl: '/' });
   const again = await screen.findByRole('button', { name: 'Load my account again' });
   expect(screen.queryByText('Loading your account…')).toBeNull();
 

@@ -174,7 +174,7 @@ describe('redirects', () => {
       mounted();
       return <Text>Scan screen</Text>;
     }
-    renderGated(fakeSession({ status: 'out', me: null }), { routes: { '(tabs)/index': ScanStub } });
+    renderGated(fakeSession({ status: 'out', me: null }), { routes: { '(tabs)/(scan)/index': ScanStub } });
     expect(screen.getByText('Sign-in screen')).toBeOnTheScreen();
     expect(mounted).not.toHaveBeenCalled();
   });

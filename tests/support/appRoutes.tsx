@@ -19,7 +19,7 @@ function stub(title: string) {
 export function appRoutes(overrides: RouteMap = {}): RouteMap {
   return {
     '(tabs)/_layout': TabsLayout,
-    '(tabs)/index': stub('Scan screen'),
+    '(tabs)/(scan)/index': stub('Scan screen'),
     '(tabs)/advice': stub('Restock screen'),
     '(tabs)/requests': stub('Requests screen'),
     '(tabs)/orders': stub('Orders screen'),

@@ -6,7 +6,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import type { CartSummary, Me, ScanMatch } from '../../lib/api';
 import type { Session } from '../../lib/session';
 import { themes } from '../../lib/theme';
-import Scan from '../../routes/(tabs)/index';
+import Scan from '../../routes/(tabs)/(scan)/index';
 import { decode } from './camera';
 import { fakeSession, OWNER, type FakeApi } from './session';
 import { renderTab } from './tabs';

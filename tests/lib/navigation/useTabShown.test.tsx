@@ -23,7 +23,7 @@ function renderApp() {
     {
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       '(tabs)/_layout': BareTabsLayout,
-      '(tabs)/index': Counting,
+      '(tabs)/(scan)/index': Counting,
       '(tabs)/other': () => <Text>Other tab</Text>,
       pushed: () => <Text>Pushed screen</Text>,
     },

@@ -1,17 +1,17 @@
 import { CameraView } from 'expo-camera';
 import { StyleSheet, View } from 'react-native';
 
-import { OrderingNotice } from '../../lib/account';
-import { CAMERA_OFF, OPEN_SETTINGS, openAppSettings } from '../../lib/permissions';
-import { AccountNotice } from '../../lib/recovery';
-import type { ScanMatch } from '../../lib/api';
-import { useTabShown } from '../../lib/navigation';
-import { BARCODE_TYPES, ListPanel, MatchCard, RecentParts, cartLine, storeLine, useScanScreen } from '../../lib/scan';
-import { useSession } from '../../lib/session';
-import { radius, space } from '../../lib/theme';
-import { Button, Card, Choice, Field, H1, KeyboardList, ListEnd, ListGap, ListHeader, Message, Screen, Text } from '../../lib/ui';
+import { OrderingNotice } from '../../../lib/account';
+import { CAMERA_OFF, OPEN_SETTINGS, openAppSettings } from '../../../lib/permissions';
+import { AccountNotice } from '../../../lib/recovery';
+import type { ScanMatch } from '../../../lib/api';
+import { useTabShown } from '../../../lib/navigation';
+import { BARCODE_TYPES, ListPanel, MatchCard, RecentParts, cartLine, storeLine, useScanScreen } from '../../../lib/scan';
+import { useSession } from '../../../lib/session';
+import { radius, space } from '../../../lib/theme';
+import { Button, Card, Choice, Field, H1, KeyboardList, ListEnd, ListGap, ListHeader, Message, Screen, Text } from '../../../lib/ui';
 
-export { ErrorBoundary } from '../../lib/recovery';
+export { ErrorBoundary } from '../../../lib/recovery';
 
 const matchKey = (match: ScanMatch) => String(match.variant_id);
 
