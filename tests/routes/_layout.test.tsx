@@ -32,6 +32,14 @@ beforeEach(() => {
   global.fetch = jest.fn(http.http) as unknown as typeof fetch;
 });
 
+/** The start-up reads the app's entry begins, done before the first render. */
+async function readAtLoad() {
+  // The router's render turns fake timers on: they are on here too, whichever test runs first.
+  jest.useFakeTimers();
+  beginStartup();
+  await jest.runOnlyPendingTimersAsync();
+}
+
 function renderApp() {
   renderRouter(appRoutes({ _layout: RootLayout, 'sign-in': SignIn }), { initialUrl: '/' });
 }
@@ -54,10 +62,7 @@ test('the app shows the loading view until the session has decided', async () =>
 });
 
 test('when the reads begun at load are done by the first render, it draws the sign-in screen, with no loading view before it', async () => {
-  // The router's render turns fake timers on: they are on here too, whichever test runs first.
-  jest.useFakeTimers();
-  beginStartup();
-  await jest.runOnlyPendingTimersAsync();
+  await readAtLoad();
   renderApp();
   expect(screen.queryByLabelText('Loading')).toBeNull();
   expect(screen.getByRole('button', { name: 'Sign in' })).toBeOnTheScreen();
@@ -91,9 +96,7 @@ test.each([
   secure.items.set('odl.session', JSON.stringify(TOKENS));
   http.reply('me', 200, { data: OWNER });
   if (early) {
-    jest.useFakeTimers();
-    beginStartup();
-    await jest.runOnlyPendingTimersAsync();
+    await readAtLoad();
   }
   renderApp();
   expect(await screen.findByText('Requests screen')).toBeOnTheScreen();
