@@ -276,11 +276,13 @@ describe('the in-app camera', () => {
   test('the shutter waits for the camera to start', async () => {
     renderBuyback();
     await chooseWithPhotos(0);
+    lens.slow = true;
 
-    await act(async () => fireEvent.press(button('Take a photo')));
-    // The camera reports ready a moment after the view is attached.
+    await press('Take a photo');
     expect(screen.getByLabelText('Camera viewfinder')).toBeOnTheScreen();
-    await settle();
+    expect(button('Take the photo')).toBeDisabled();
+
+    await act(async () => lens.start());
     expect(button('Take the photo')).toBeEnabled();
   });
 

@@ -20,6 +20,13 @@ interface NativeProps extends ViewProps {
 export const lens = {
   /** Binding the camera fails (held by another app, none available), for the views mounted next. */
   bindFails: false,
+  /** The camera opens only when the test calls `start()`, for the views mounted next. */
+  slow: false,
+  waiting: [] as (() => void)[],
+  /** Opens every slow camera now waiting. */
+  start() {
+    this.waiting.splice(0).forEach((open) => open());
+  },
   /** What the next shots give: a promise the test settles, or a new JPEG in the app's cache. */
   shots: [] as (() => Promise<Picture>)[],
   /** The options of each capture asked for. */
@@ -28,6 +35,8 @@ export const lens = {
   count: 0,
   reset() {
     this.bindFails = false;
+    this.slow = false;
+    this.waiting = [];
     this.shots = [];
     this.taken = [];
     this.mounts = 0;
@@ -59,7 +68,8 @@ function ExpoCameraView({ ref, onCameraReady, onMountError, style }: NativeProps
     lens.mounts += 1;
     const fails = lens.bindFails;
     let attached = true;
-    void Promise.resolve().then(() => {
+    const opened = lens.slow ? new Promise<void>((open) => lens.waiting.push(open)) : Promise.resolve();
+    void opened.then(() => {
       if (!attached) return;
       if (fails) events.current.onMountError?.({ nativeEvent: { message: BIND_FAILED } });
       else events.current.onCameraReady?.();
