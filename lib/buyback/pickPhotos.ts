@@ -1,7 +1,9 @@
 import { getPendingResultAsync, launchImageLibraryAsync, type ImagePickerResult } from 'expo-image-picker';
+import { AppState, Platform } from 'react-native';
 
 // The module's own failures ("Failed to resolve activity…") are not for the user.
 export const LIBRARY_FAILED = 'Your photos did not open. Try again.';
+export const LIBRARY_STUCK = 'Your photos did not open. Close Ondrial in the recent apps, then open it again.';
 
 const imagesOf = (result: ImagePickerResult | null | undefined): string[] =>
   result && !result.canceled ? (result.assets ?? []).map((asset) => asset.uri).filter((uri) => uri !== '') : [];
@@ -12,15 +14,31 @@ const imagesOf = (result: ImagePickerResult | null | undefined): string[] =>
  * browser's file chooser has none and may give more.
  */
 export async function pickPhotos(room: number): Promise<string[]> {
-  const result = await launchImageLibraryAsync({
-    mediaTypes: ['images'],
-    quality: 1,
-    allowsMultipleSelection: true,
-    selectionLimit: room,
-    orderedSelection: true,
-  }).catch(() => {
+  // The picker covers the app, which Android then reports in the background. After Android has
+  // ended the screen under an open picker, the module still holds that picker open
+  // (ImagePickerModule.isPickerOpen) and answers every later launch as cancelled at once, with
+  // nothing shown, until the app's process ends.
+  let left = false;
+  const watch = Platform.OS === 'android'
+    ? AppState.addEventListener('change', (state) => {
+        if (state !== 'active') left = true;
+      })
+    : null;
+  let result: ImagePickerResult;
+  try {
+    result = await launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      quality: 1,
+      allowsMultipleSelection: true,
+      selectionLimit: room,
+      orderedSelection: true,
+    });
+  } catch {
     throw new Error(LIBRARY_FAILED);
-  });
+  } finally {
+    watch?.remove();
+  }
+  if (result.canceled && watch && !left) throw new Error(LIBRARY_STUCK);
   return imagesOf(result);
 }
 

@@ -493,6 +493,21 @@ describe('photos from the library', () => {
     expect(screen.queryByLabelText('Screen photo')).toBeNull();
   });
 
+  test('a picker the module still holds open after Android ended the screen says what to do, not nothing', async () => {
+    const { api } = renderBuyback();
+    await chooseWithPhotos(0);
+    phone.pickerHeld = true;
+
+    await press('Choose from photos');
+
+    expect(screen.getByText('Your photos did not open. Close Ondrial in the recent apps, then open it again.')).toHaveStyle({
+      color: themes.light.danger,
+    });
+    expect(api.upload).not.toHaveBeenCalled();
+    await takePhoto();
+    expect(screen.getByLabelText('Screen photo')).toBeOnTheScreen();
+  });
+
   test('photos the picker gave while Android had ended the screen are uploaded when it opens again', async () => {
     phone.pending = {
       canceled: false,
