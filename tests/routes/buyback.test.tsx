@@ -489,6 +489,7 @@ describe('photos from the library', () => {
     await press('Choose from photos');
 
     expect(screen.queryByText('Allow access to add photos.')).toBeNull();
+    expect(screen.queryByText(/did not open/)).toBeNull();
     expect(api.upload).not.toHaveBeenCalled();
     expect(screen.queryByLabelText('Screen photo')).toBeNull();
   });
