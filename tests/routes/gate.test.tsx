@@ -35,12 +35,13 @@ beforeEach(() => {
   jest.mocked(prepareBarcodeReader).mockClear();
 });
 
-// The reader's script would otherwise compete with the app's start for the CPU.
+// Only Scan uses the reader: fetched before sign-in or unlock, it would weigh on the first load
+// of a page that may never reach a camera.
 test.each([
   ['loading', false],
-  ['out', true],
+  ['out', false],
+  ['locked', false],
   ['in', true],
-  ['locked', true],
 ] as const)('with the status "%s", the web camera\'s reader is prepared: %s', (status, prepared) => {
   renderGate(fakeSession({ status, me: null }));
   expect(jest.mocked(prepareBarcodeReader).mock.calls.length > 0).toBe(prepared);
