@@ -8,6 +8,26 @@ import { seedHistory } from './history';
 export { ACCOUNTS, DEMO_PASSWORD } from './accounts';
 
 const DAY = 86_400_000;
+const YEAR = 365 * DAY;
+const FIRST_ORDER = 10240;
+
+/**
+ * The demo business's orders, newest first: twelve months of them (119), or with SEED_ORDERS set,
+ * that many, the year repeated further back as often as it takes, for a long list to time.
+ */
+function seedOrders(parts: World['parts'], now: number): World['orders'] {
+  const raw = process.env.SEED_ORDERS?.trim();
+  if (!raw) return seedHistory('biz_fixit', parts, now, FIRST_ORDER);
+  const count = Number(raw);
+  if (!Number.isInteger(count) || count < 0) throw new Error(`SEED_ORDERS must be a whole number, not "${raw}".`);
+  const perYear = seedHistory('biz_fixit', parts, now, FIRST_ORDER).length;
+  const years = Math.ceil(count / perYear);
+  const orders: World['orders'] = [];
+  for (let year = 0; year < years; year += 1) {
+    orders.push(...seedHistory('biz_fixit', parts, now - year * YEAR, FIRST_ORDER + (years - 1 - year) * perYear));
+  }
+  return orders.slice(0, count);
+}
 
 function seedRequests(now: number): PartRequestRecord[] {
   const at = (days: number) => now - days * DAY;
@@ -50,7 +70,7 @@ export function seedWorld(now: number): World {
     users,
     parts,
     // The business still waiting for approval has not been able to order yet.
-    orders: seedHistory('biz_fixit', parts, now, 10240),
+    orders: seedOrders(parts, now),
     requests: seedRequests(now),
     carts,
     buyback: seedBuyback(),
