@@ -9,7 +9,9 @@ import { join } from 'node:path';
 import { run } from '../scripts/lib/run.cjs';
 import { ROOT } from '../scripts/lib/root.cjs';
 import { bundleFigure } from './lib/bundle.mjs';
+import { firstLoadFigure } from './lib/firstLoad.mjs';
 import { missed, summary } from './lib/figures.mjs';
+import { ordersVisitFigure, ordersVisitTimes } from './lib/ordersVisit.mjs';
 import { heapHolders, memoryFigure, heapReadings } from './lib/memory.mjs';
 import { listFigure, listPressTimes } from './lib/scanList.mjs';
 import { runsFrom } from './lib/stats.mjs';
@@ -31,6 +33,7 @@ figures.push(await bundleFigure());
 
 console.log('Exporting the web builds and timing them in Chromium…');
 await withWebBuilds(async (served) => {
+  figures.push(await firstLoadFigure(served));
   const memory = memoryFigure(await heapReadings(served, HEAP_RUNS));
   figures.push(memory);
   if (missed(memory)) notes.push('What the app holds beyond the blank, by constructor:', ...(await heapHolders(served)));
@@ -40,6 +43,7 @@ await withWebBuilds(async (served) => {
   notes.push(...tabVisitLines(visits));
   const loads = Math.max(RUNS * 2, WEB_START_MIN_LOADS);
   figures.push(webStartFigure(await webStartTimes(served, loads, WEB_START_RATE), WEB_START_RATE));
+  figures.push(ordersVisitFigure(await ordersVisitTimes(served, RUNS)));
 });
 
 console.log('Timing the Orders screen’s first render in jest…');
