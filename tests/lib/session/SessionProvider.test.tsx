@@ -29,6 +29,9 @@ beforeEach(() => {
   global.fetch = jest.fn(http.http) as unknown as typeof fetch;
 });
 
+// A test that times the device turns fake timers on; a failing one must not leave them to the next.
+afterEach(() => jest.useRealTimers());
+
 /** Starts a provider and waits for its start-up decision. */
 async function start() {
   const hook = renderHook(() => useSession(), { wrapper: SessionProvider });
@@ -111,7 +114,6 @@ describe('start-up', () => {
       await act(() => jest.advanceTimersByTimeAsync(8_000));
       expect(hook.result.current).toMatchObject({ status: 'locked', me: null, bio: { available: false, on: true } });
       expect(http.sent).toHaveLength(0);
-      jest.useRealTimers();
     });
 
     test.each([
@@ -150,7 +152,6 @@ describe('start-up', () => {
       await act(() => jest.advanceTimersByTimeAsync(1));
       expect(hook.result.current).toMatchObject({ status: 'out', notice: SILENT, ended: false });
       expect(http.sent).toHaveLength(0);
-      jest.useRealTimers();
     });
 
     test("a token read that fails says so in the app's words", async () => {
@@ -324,6 +325,22 @@ describe('signIn', () => {
       await expect(result.current.signIn('a@b.test', 'pw')).rejects.toEqual(new ApiError(401, 'Wrong email or password.'));
     });
     expect(result.current.status).toBe('out');
+  });
+
+  test("tokens the phone cannot keep fail the sign-in in the app's words, and leave it signed out", async () => {
+    const { result } = await start();
+    secure.failing.add('set:odl.session');
+    http.reply('session', 200, { data: NEW });
+    await act(async () => {
+      await expect(result.current.signIn('a@b.test', 'pw')).rejects.toThrow(
+        'This phone could not keep your sign-in. Try again; if it keeps failing, restart the phone.',
+      );
+    });
+    expect(result.current.status).toBe('out');
+    await act(async () => {
+      await expect(result.current.api.get('orders')).rejects.toMatchObject({ status: 401 });
+    });
+    expect(http.to('orders')).toHaveLength(0);
   });
 
   test('a failing load of me reaches the caller, but the status stays "in" and the tokens stored', async () => {

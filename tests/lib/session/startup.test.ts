@@ -13,6 +13,9 @@ beforeEach(() => {
   auth.isEnrolledAsync.mockResolvedValue(false);
 });
 
+// A test that times the device turns fake timers on; a failing one must not leave them to the next.
+afterEach(() => jest.useRealTimers());
+
 test.each([
   ['tokens', 'in', null, async () => TOKENS],
   ['tokens past their expiry, which the first call renews', 'in', null, async () => ({ ...TOKENS, expires_at: 1 })],
@@ -32,5 +35,4 @@ test('a token read that never ends is given up after 8 s, with the reason', asyn
     notice: "This phone's secure storage did not answer, so the app could not check your sign-in. Sign in again.",
   });
   expect(jest.getTimerCount()).toBe(0);
-  jest.useRealTimers();
 });

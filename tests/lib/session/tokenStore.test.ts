@@ -12,6 +12,9 @@ beforeEach(() => {
   jest.clearAllMocks();
 });
 
+// A test that times the device turns fake timers on; a failing one must not leave them to the next.
+afterEach(() => jest.useRealTimers());
+
 describe('secureTokenStore', () => {
   test('keeps the tokens as JSON under "odl.session"', async () => {
     expect(SESSION_KEY).toBe('odl.session');
@@ -75,7 +78,6 @@ describe('what the device fails to do, in the app\'s words', () => {
     const read = secureTokenStore.get().catch((e: unknown) => e);
     await jest.advanceTimersByTimeAsync(8_000);
     expect(await read).toEqual(new Error("This phone's secure storage did not answer, so the app could not check your sign-in. Sign in again."));
-    jest.useRealTimers();
   });
 });
 
