@@ -13,10 +13,10 @@ import { OWNER } from '../support/session';
 
 jest.mock('expo-notifications', () => jest.requireActual('../support/notificationsFake').notificationsFake());
 jest.mock('expo-device', () => ({ isDevice: false }));
-jest.mock('expo-secure-store/build/ExpoSecureStore', () => jest.requireActual('../support/secureStoreFake').secureStoreFake());
+jest.mock('expo-secure-store', () => jest.requireActual('../support/secureStoreFake').secureStoreFake());
 
 const notifications = jest.requireMock<NotificationsFake>('expo-notifications');
-const secure = jest.requireMock<SecureStoreFake>('expo-secure-store/build/ExpoSecureStore');
+const secure = jest.requireMock<SecureStoreFake>('expo-secure-store');
 const TOKENS = { access_token: 'access-token-0000000001', refresh_token: 'refresh-0001' };
 
 let http: ReturnType<typeof scriptedHttp>;

@@ -4,7 +4,9 @@
  *   jest.mock('expo-secure-store/build/ExpoSecureStore', () => jest.requireActual('../../support/secureStoreFake').secureStoreFake());
  * then `jest.requireMock<SecureStoreFake>('expo-secure-store/build/ExpoSecureStore')` gives the items and the mocks.
  * A failing operation rejects as SecureStoreModule.kt does: a CodedError whose code and text are
- * the module's (ERR_DECRYPT, ERR_ENCRYPT, ERR_DELETE), never meant for a user.
+ * the module's (ERR_DECRYPT, ERR_ENCRYPT, ERR_DELETE), never meant for a user. It also stands in
+ * for the whole package (`jest.mock('expo-secure-store', ...)`) where a test needs no more than
+ * the items, through the package's own function names.
  */
 export type SecureStoreFake = ReturnType<typeof secureStoreFake>;
 
@@ -39,15 +41,7 @@ export function secureStoreFake() {
     return Promise.resolve(work());
   }
 
-  return {
-    items,
-    failing,
-    stalled,
-    reset() {
-      items.clear();
-      failing.clear();
-      stalled.clear();
-    },
+  const native = {
     getValueWithKeyAsync: jest.fn((key: string, _options: object) => run('get', key, () => items.get(key) ?? null)),
     setValueWithKeyAsync: jest.fn((value: string, key: string, _options: object) =>
       run('set', key, () => {
@@ -59,5 +53,20 @@ export function secureStoreFake() {
         items.delete(key);
       }),
     ),
+  };
+
+  return {
+    ...native,
+    getItemAsync: (key: string) => native.getValueWithKeyAsync(key, {}),
+    setItemAsync: (key: string, value: string) => native.setValueWithKeyAsync(value, key, {}),
+    deleteItemAsync: (key: string) => native.deleteValueWithKeyAsync(key, {}),
+    items,
+    failing,
+    stalled,
+    reset() {
+      items.clear();
+      failing.clear();
+      stalled.clear();
+    },
   };
 }
