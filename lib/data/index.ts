@@ -3,7 +3,7 @@ export { lookupBySku } from './parts/lookup';
 export { PartsProvider } from './parts/PartsProvider';
 export { totalCents } from './parts/total';
 export { useParts } from './parts/useParts';
-export { decidesRequests, sendControl, type SendControl } from './sendControl';
+export { decidesRequests, sendControl, useOrdering, type OrderingRules, type SendControl } from './ordering';
 export { useLoad, type LoadState } from './useLoad';
 export { useNextAccount } from './useNextAccount';
 export { useServerData, type ServerData } from './useServerData';

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
 import type { AdviceItem } from '../../lib/api';
 import { OrderingNotice } from '../../lib/account';
 import { addAllLabel, AdviceCard, useAdd, useAllTotal } from '../../lib/advice';
-import { sendControl, useServerData } from '../../lib/data';
+import { useOrdering, useServerData } from '../../lib/data';
 import { AccountNotice } from '../../lib/recovery';
 import { useSession } from '../../lib/session';
 import { Button, H1, ListEnd, ListGap, ListHeader, Loading, Message, Screen, Text, TryAgain } from '../../lib/ui';
@@ -14,19 +14,19 @@ export { ErrorBoundary } from '../../lib/recovery';
 const adviceKey = (item: AdviceItem) => item.sku;
 
 export default function AdviceScreen() {
-  const { api, me, ordering } = useSession();
+  const { api, me } = useSession();
+  const { ordering, send } = useOrdering();
   const advice = useServerData('advice');
   const items = advice.data;
   const { message, busy, sent, add } = useAdd(api, ordering, items);
   const total = useAllTotal(items);
   const failed = advice.error != null;
-  const control = sendControl(ordering);
 
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<AdviceItem>) => (
-      <AdviceCard item={item} control={control} sent={sent.get(item.sku) ?? 0} busy={busy} onAdd={add} />
+      <AdviceCard item={item} control={send} sent={sent.get(item.sku) ?? 0} busy={busy} onAdd={add} />
     ),
-    [control, sent, busy, add],
+    [send, sent, busy, add],
   );
 
   if (!advice.shown) return null;
@@ -54,12 +54,12 @@ export default function AdviceScreen() {
             <Message text={failed ? advice.error : message} tone={failed ? 'danger' : 'muted'} />
             {failed ? <TryAgain retry={advice.tryAgain} /> : null}
             {items?.length === 0 ? <Text>Nothing looks due. Advice appears after a few repeat orders.</Text> : null}
-            {items && items.length > 1 && control.shown ? (
+            {items && items.length > 1 && send.shown ? (
               <Button
-                label={addAllLabel(control.verb, total)}
+                label={addAllLabel(send.verb, total)}
                 variant="primary"
                 busy={busy}
-                disabled={control.disabled !== null}
+                disabled={send.disabled !== null}
                 onPress={() => void add(items)}
               />
             ) : null}

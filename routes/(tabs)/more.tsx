@@ -2,11 +2,11 @@ import { useState } from 'react';
 
 import { AccountCard, MessageList, StoreChooser, usePrefs, useStoreSwitch, type PrefField } from '../../lib/account';
 import { useAction } from '../../lib/actions';
-import { useServerData } from '../../lib/data';
+import { useOrdering, useServerData } from '../../lib/data';
 import { useRouter } from '../../lib/navigation';
 import { APP_VERSION, PUSH_BUILT } from '../../lib/push';
 import { AccountNotice } from '../../lib/recovery';
-import { hasOrderRole, useSession } from '../../lib/session';
+import { useSession } from '../../lib/session';
 import { Button, Card, H1, Message, Screen, Text, Toggle, TryAgain } from '../../lib/ui';
 
 export { ErrorBoundary } from '../../lib/recovery';
@@ -16,6 +16,7 @@ const unreported = () => undefined;
 
 export default function More() {
   const { api, me, bio, setBio, signOut, reload } = useSession();
+  const { orderRole } = useOrdering();
   const router = useRouter();
   const [message, setMessage] = useState<string | null>(null);
   const alerts = useServerData('alerts');
@@ -78,7 +79,7 @@ export default function More() {
         ) : null}
       </Card>
       {alerts.data ? <MessageList messages={alerts.data.messages} /> : null}
-      {hasOrderRole(me) ? (
+      {orderRole ? (
         <Button label="Buyback estimate from photos" variant="secondary" onPress={() => router.push('/buyback')} />
       ) : null}
       {bio.available ? (

@@ -3,7 +3,7 @@ import { StyleSheet, type ListRenderItemInfo } from 'react-native';
 
 import type { PartRequest } from '../../lib/api';
 import { OrderingNotice } from '../../lib/account';
-import { decidesRequests, useServerData } from '../../lib/data';
+import { useOrdering, useServerData } from '../../lib/data';
 import { RequestCard, requestKey, useDecisions, visibleRequests } from '../../lib/requests';
 import { AccountNotice } from '../../lib/recovery';
 import { useSession } from '../../lib/session';
@@ -12,13 +12,13 @@ import { H1, KeyboardList, ListEnd, ListGap, ListHeader, Loading, Message, Scree
 export { ErrorBoundary } from '../../lib/recovery';
 
 export default function Requests() {
-  const { api, me, ordering, reload: reloadMe } = useSession();
+  const { api, me, reload: reloadMe } = useSession();
+  const { ordering, decidesRequests: decides } = useOrdering();
   const list = useServerData('requests');
   const { message, of, actions } = useDecisions(api, list.reload, reloadMe, me);
   // Which requests show, and whether they can be decided, hang on the account: until it is known
   // the screen says why it waits instead of showing a technician's view to an owner.
   const known = ordering !== 'unknown';
-  const decides = decidesRequests(ordering);
   const visible = useMemo(
     () => (known ? visibleRequests(list.data, decides) : undefined),
     [known, list.data, decides],

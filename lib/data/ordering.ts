@@ -1,4 +1,4 @@
-import { sendsTo, type Ordering, type SendTo } from '../session';
+import { hasOrderRole, orderingFor, sendsTo, useSession, type Ordering, type SendTo } from '../session';
 
 /**
  * The button that sends parts (a scanned match, the scan list, a Restock card, "Add all"), as the
@@ -35,4 +35,19 @@ export function sendControl(ordering: Ordering): SendControl {
 /** Who decides the business's requests (cart or decline), and so sees all of them: a user who orders. */
 export function decidesRequests(ordering: Ordering): boolean {
   return ordering === 'order';
+}
+
+/** What the signed-in user may do, each rule under its own name, from the account record alone. */
+export interface OrderingRules {
+  ordering: Ordering;
+  /** The role orders (owner, admin, buyer), business or not; false while the record is unknown. */
+  orderRole: boolean;
+  decidesRequests: boolean;
+  send: SendControl;
+}
+
+export function useOrdering(): OrderingRules {
+  const { me } = useSession();
+  const ordering = orderingFor(me);
+  return { ordering, orderRole: hasOrderRole(me), decidesRequests: decidesRequests(ordering), send: sendControl(ordering) };
 }
