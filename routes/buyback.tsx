@@ -3,9 +3,9 @@ import { useMemo, useState } from 'react';
 import type { BuybackPrice } from '../lib/api';
 import { useOnePress } from '../lib/actions';
 import { EstimateResult, MAX_PHOTOS, PhotoThumbs, matchesFor, searchNote, useBuyback, useEstimate } from '../lib/buyback';
-import { useLoad } from '../lib/data';
 import { usd } from '../lib/format';
 import { OPEN_SETTINGS, openAppSettings } from '../lib/permissions';
+import { useLoad } from '../lib/data';
 import { useSession } from '../lib/session';
 import { Button, Card, Field, Loading, Message, Screen, Text, TryAgain } from '../lib/ui';
 

@@ -7,8 +7,8 @@ export function adviceLine(item: AdviceItem): string {
   return `${item.sku} · usually every ${item.usual_gap_days} days · last ${date(item.last_ordered)} (${item.days_since} days ago)`;
 }
 
-export function addedText(items: readonly AdviceItem[], toCart: boolean): string {
-  if (!toCart) return 'Sent as a request.';
+export function addedText(items: readonly AdviceItem[], canOrder: boolean): string {
+  if (!canOrder) return 'Sent as a request.';
   const [only] = items;
   const what = only && items.length === 1 ? only.sku : `${items.length} parts`;
   return `Added ${what} to the cart.`;
