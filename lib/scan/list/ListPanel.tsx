@@ -17,9 +17,9 @@ export interface ListPanelProps {
 
 /** The scan list: a pending choice between several parts, the send button and one compact row per line. */
 export function ListPanel({ list, ordering }: ListPanelProps) {
+  const control = sendControl(ordering);
   const { choice, lines } = list;
   const money = useMemo(() => subtotalLine(subtotal(lines), lines.length), [lines]);
-  const control = sendControl(ordering);
   const send =
     list.toSend.lines > 0 && control.shown ? (
       <Button
