@@ -38,7 +38,7 @@ export function decidesRequests(ordering: Ordering): boolean {
 }
 
 /** What the signed-in user may do, each rule under its own name, from the account record alone. */
-export interface OrderingRules {
+interface OrderingRules {
   ordering: Ordering;
   /** The role orders (owner, admin, buyer), business or not; false while the record is unknown. */
   orderRole: boolean;

@@ -6,7 +6,7 @@ import { useSession } from '../session';
 import { useLoad, type LoadState } from './useLoad';
 import { useRetry, type Retry } from './useRetry';
 
-export interface ServerData<T> extends LoadState<T>, Retry {
+interface ServerData<T> extends LoadState<T>, Retry {
   /**
    * Whether the screen is its tab bar's selected tab. A tab not shown draws nothing (`if
    * (!shown) return null`) while this hook keeps what it loaded, so a return draws it at once.

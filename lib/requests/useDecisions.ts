@@ -5,7 +5,7 @@ import { requestPath, type Api, type DecisionBody, type Me, type PartRequest } f
 import { useNextAccount } from '../data';
 import { activeStore } from '../session';
 
-export type Choice = DecisionBody['action'];
+type Choice = DecisionBody['action'];
 
 const DONE: Record<Choice, string> = {
   cart: "Added to that store's cart.",
@@ -13,7 +13,7 @@ const DONE: Record<Choice, string> = {
 };
 
 /** How a request's last decision ended, for its own card. */
-export interface Outcome {
+interface Outcome {
   text: string;
   ok: boolean;
 }
@@ -41,7 +41,7 @@ export interface DecisionActions {
   decide(request: PartRequest, choice: Choice): Promise<void>;
 }
 
-export interface Decisions {
+interface Decisions {
   message: string | null;
   /** The request's decision; the same object until something of it changes. */
   of(request: PartRequest): Decision;
