@@ -591,6 +591,23 @@ describe('the signed-out path and reload', () => {
     expect(result.current).toMatchObject({ status: 'out', me: null });
   });
 
+  test.each([
+    [500, { error: 'Something broke on our side.' }],
+    [502, { error: 'Overloaded.' }],
+    [503, { error: 'Down for maintenance until 6 am.' }],
+    [429, { error: 'Too many requests.' }],
+  ])('a refresh answered %p with the site envelope keeps the session and its tokens', async (status, body) => {
+    signedIn();
+    const { result } = await start();
+    http.reply('orders', 401, {});
+    http.reply('refresh', status, body);
+    await act(async () => {
+      await expect(result.current.api.get('orders')).rejects.toEqual(new ApiError(status, body.error));
+    });
+    expect(result.current).toMatchObject({ status: 'in', me: OWNER });
+    expect(secure.items.get('odl.session')).toBe(STORED);
+  });
+
   test('reload loads me again; its failure reaches the caller and keeps me', async () => {
     signedIn();
     const { result } = await start();
