@@ -4,7 +4,8 @@ import { useOnePress } from '../lib/actions';
 import { CameraPanel, EstimateResult, MAX_PHOTOS, PhotoThumbs, matchesFor, searchNote, useBuyback, useEstimate } from '../lib/buyback';
 import { usd } from '../lib/format';
 import { OPEN_SETTINGS, openAppSettings } from '../lib/permissions';
-import { useLoad, useSession } from '../lib/session';
+import { useLoad } from '../lib/data';
+import { useSession } from '../lib/session';
 import { Button, Card, Field, Loading, Message, Screen, Text, TryAgain } from '../lib/ui';
 
 export { ErrorBoundary } from '../lib/recovery';
