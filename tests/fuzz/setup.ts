@@ -2,4 +2,3 @@
 jest.mock('expo-camera', () => jest.requireActual('../support/camera').expoCameraMock());
 jest.mock('expo-image-picker', () => jest.requireActual('../support/photos').fakeImagePicker());
 jest.mock('expo-image-manipulator', () => jest.requireActual('../support/photos').fakeImageManipulator());
-jest.mock('expo-file-system', () => jest.requireActual('../support/photos').fakeFileSystem());

@@ -16,7 +16,6 @@ import { fakeApi, fakeSession, renderWithSession, type FakeApi } from '../suppor
 
 jest.mock('expo-image-picker/src/ExponentImagePicker', () => jest.requireActual('../support/androidPhone').nativePicker());
 jest.mock('expo-image-manipulator', () => jest.requireActual('../support/photos').fakeImageManipulator());
-jest.mock('expo-file-system', () => jest.requireActual('../support/photos').fakeFileSystem());
 
 withNativeFormData();
 trackAppState();

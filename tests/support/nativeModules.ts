@@ -34,3 +34,8 @@ jest.mock('expo-notifications/build/PushTokenManager', () => jest.requireActual(
 jest.mock('expo-notifications/build/NotificationPermissionsModule', () => jest.requireActual('./notificationsFake').nativeNotifications.permissions);
 jest.mock('expo-notifications/build/NotificationChannelManager', () => jest.requireActual('./notificationsFake').nativeNotifications.channels);
 jest.mock('expo-device/build/ExpoDevice', () => jest.requireActual('./notificationsFake').nativeDevice);
+// expo-file-system's native module, which jest-expo backs with the package's own in-memory stand-in
+// only for the package's own modules: the upload reads its photo straight from the native module.
+(globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo.modules.FileSystem = jest.requireActual(
+  `${require.resolve('expo-file-system/package.json').replace(/package\.json$/, '')}mocks/FileSystem`,
+);
