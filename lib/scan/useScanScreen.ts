@@ -135,7 +135,7 @@ export function useScanScreen(): ScanScreen {
     [inList, lookUpForList, lookUpOne],
   );
 
-  const checkOut = useCallback(() => openSitePage('/cart'), []);
+  const checkOut = useCallback(() => openSitePage('/cart', (text) => setMessage({ text, tone: 'danger' })), []);
 
   // In a list the camera stays on, except while the user picks one of several parts.
   const cameraWanted = inList ? list.choice === null : one.armed;
