@@ -1,12 +1,9 @@
 export { BIO_KEY, PUSH_KEY, SESSION_KEY, SITE_URL } from './config';
 export { SessionContext, useSession } from './context';
 export { beginStartup } from './earlyStartup';
-export { noBrowserText, openSignUp, openSitePage, useSitePage } from './openSitePage';
-export { activeStore, hasOrderRole, ORDER_ROLES, orderingFor, sendsTo, type Ordering } from './ordering';
+export { openSignUp, openSitePage, useSitePage } from './openSitePage';
+export { activeStore, hasOrderRole, ORDER_ROLES, orderingFor, sendsTo, type Ordering, type SendTo } from './ordering';
 export { secureSet } from './secure';
 export { SessionProvider } from './SessionProvider';
 export type { Me, StoreChoice } from '../api';
-export type { LoadState, Session, SessionStatus } from './types';
-export { useLoad } from './useLoad';
-export { useReloadOnFocus } from './useReloadOnFocus';
-export { useRetry } from './useRetry';
+export type { Session, SessionStatus } from './types';

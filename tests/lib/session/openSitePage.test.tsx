@@ -1,8 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { openBrowserAsync } from 'expo-web-browser';
+import { openBrowserAsync, WebBrowserResultType } from 'expo-web-browser';
 import { Linking } from 'react-native';
 
-import { noBrowserText, openSitePage, SITE_URL, useSitePage } from '../../../lib/session';
+import { openSitePage, SITE_URL, useSitePage } from '../../../lib/session';
+import { noBrowserText } from '../../../lib/session/openSitePage';
 import { settle } from '../../support/scriptedHttp';
 
 const browser = jest.mocked(openBrowserAsync);
@@ -11,7 +12,7 @@ const openURL = jest.spyOn(Linking, 'openURL');
 const NO_CUSTOM_TAB = Object.assign(new Error('No matching browser activity found'), { code: 'ERR_WEB_BROWSER_NO_MATCHING_ACTIVITY' });
 
 beforeEach(() => {
-  browser.mockReset().mockResolvedValue({ type: 'opened' });
+  browser.mockReset().mockResolvedValue({ type: WebBrowserResultType.OPENED });
   openURL.mockReset().mockResolvedValue(true);
 });
 
