@@ -9,7 +9,8 @@ import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-cont
  * changes while it is up; before Android 11 an event for each new height too.
  */
 export function useKeyboardHeight(): number | null {
-  const [height, setHeight] = useState(() => Keyboard.metrics()?.height ?? null);
+  // react-native-web's Keyboard has no metrics(); it is never visible there.
+  const [height, setHeight] = useState(() => (Keyboard.isVisible() ? (Keyboard.metrics()?.height ?? null) : null));
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardDidShow', (event) => setHeight(event.endCoordinates.height));
     const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(null));
