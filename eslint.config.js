@@ -20,7 +20,7 @@ const STANDALONE = ['theme', 'format', 'api', 'navigation', 'devicestore', 'hapt
 const SHARED = {
   ui: ['theme'],
   actions: ['api'],
-  send: ['api'],
+  send: ['api', 'actions'],
   session: ['api', 'actions', 'navigation', 'theme'],
   push: ['api', 'session'],
   parts: ['api', 'session'],

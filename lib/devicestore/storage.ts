@@ -33,11 +33,28 @@ function plainKey(name: string, email: string): string {
   return `odl.${name}.${email.trim().toLowerCase()}`;
 }
 
+/**
+ * How long a read or a write may take. A device store that stalls (a phone short of memory, a
+ * storage driver stuck) must not hold the list hostage: past this the screen says so, and the
+ * steps queued behind go ahead.
+ */
+export const STORE_LIMIT_MS = 3000;
+
+class TooSlow extends Error {}
+
+function withinLimit<T>(step: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new TooSlow('The device store did not answer.')), STORE_LIMIT_MS);
+  });
+  return Promise.race([step, late]).finally(() => clearTimeout(timer));
+}
+
 // One queue for every read and write, so that a read always finds the last value written.
 let queue: Promise<unknown> = Promise.resolve();
 
 function inTurn<T>(step: () => Promise<T>): Promise<T> {
-  const run = queue.then(step);
+  const run = queue.then(() => withinLimit(step()));
   queue = run.catch(() => undefined);
   return run;
 }
@@ -53,16 +70,28 @@ function parse(text: string): unknown {
   }
 }
 
+async function removeQuietly(key: string): Promise<void> {
+  try {
+    await AsyncStorage.removeItem(key);
+  } catch {
+    // Tried again at the next read; meanwhile the new key's value is the one read.
+  }
+}
+
 /**
- * The user's kept value under `name`. A value still under the key of an earlier version is moved
- * to the user's key and the old key removed.
+ * The user's kept value under `name`. A value still under the key of an earlier version, which
+ * named the user by their email, is moved to the user's key; the old key is removed at every read,
+ * so that no email stays in the device's plain storage.
  */
 export function readStored(name: string, email: string): Promise<Stored> {
   return inTurn(async (): Promise<Stored> => {
     const key = userKey(name, email);
-    const text = await AsyncStorage.getItem(key);
-    if (text !== null) return { read: true, value: parse(text) };
     const earlier = plainKey(name, email);
+    const text = await AsyncStorage.getItem(key);
+    if (text !== null) {
+      void removeQuietly(earlier);
+      return { read: true, value: parse(text) };
+    }
     const old = await AsyncStorage.getItem(earlier);
     if (old === null) return { read: true, value: null };
     try {
@@ -75,7 +104,7 @@ export function readStored(name: string, email: string): Promise<Stored> {
   }).catch((): Stored => ({ read: false }));
 }
 
-/** Keeps the value under the key; settles with whether the device took it (a full store refuses). */
+/** Keeps the value under the key; settles with whether the device took it in time (a full store refuses). */
 export function writeStored(key: string, value: unknown): Promise<boolean> {
   const text = JSON.stringify(value);
   return inTurn(() => AsyncStorage.setItem(key, text)).then(

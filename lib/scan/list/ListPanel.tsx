@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import { Button, Card, Text } from '../../ui';
 import { subtotal } from './list';
-import { LIST_EMPTY, LIST_FULL, LIST_UNREAD, LIST_UNSAVED, listHeading, sendLabel, subtotalLine } from './listTexts';
+import { keepingNote, LIST_EMPTY, LIST_FULL, listHeading, sendLabel, subtotalLine } from './listTexts';
 import { ListRow } from './ListRow';
 import type { Ordering } from '../../session';
 import { PartLines } from '../words/PartLines';
@@ -18,6 +18,7 @@ export interface ListPanelProps {
 export function ListPanel({ list, ordering }: ListPanelProps) {
   const { choice, lines } = list;
   const money = useMemo(() => subtotalLine(subtotal(lines), lines.length), [lines]);
+  const note = keepingNote(list.keeping, lines.length);
   const send =
     list.toSend.lines > 0 && ordering !== 'register' ? (
       <Button
@@ -51,8 +52,7 @@ export function ListPanel({ list, ordering }: ListPanelProps) {
         </Text>
       ) : null}
       {list.full ? <Text tone="warning">{LIST_FULL}</Text> : null}
-      {list.keeping === 'unread' ? <Text tone="warning">{LIST_UNREAD}</Text> : null}
-      {list.keeping === 'unsaved' ? <Text tone="warning">{LIST_UNSAVED}</Text> : null}
+      {note ? <Text tone="warning">{note}</Text> : null}
       {lines.length === 0 ? <Text tone="muted">{LIST_EMPTY}</Text> : null}
       {send}
       {lines.map((line) => (

@@ -10,7 +10,7 @@ import { codeFromScan } from '../codes/codeFromScan';
 import type { ScanMessage } from '../words/message';
 import { LOOKUP_FAILED, nothingFound, REFUSED } from '../words/texts';
 import { MAX_LINES, sendable, totals, type ListLine } from './list';
-import { CHOOSE, joinedText, listFullRefusal } from './listTexts';
+import { CHOOSE, joinedMessage } from './listTexts';
 import { useInOrder } from './useInOrder';
 import { useListSend } from './useListSend';
 import { useScanList } from './useScanList';
@@ -73,13 +73,9 @@ export function useListScan({ api, ordering, email, say, refreshCart, clearTyped
 
   const joinPart = useCallback(
     (part: ScanMatch): Feel => {
-      const { joined, qty } = join(part);
-      if (joined === 'full') {
-        say({ text: listFullRefusal(part.sku), tone: 'danger' });
-        return 'nothing';
-      }
-      say({ text: joinedText(part.sku, qty), tone: 'success' });
-      return 'found';
+      const joined = join(part);
+      say(joinedMessage(part.sku, joined));
+      return joined.joined === 'full' || joined.joined === 'most' ? 'nothing' : 'found';
     },
     [join, say],
   );
