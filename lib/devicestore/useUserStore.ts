@@ -15,11 +15,13 @@ export interface UserStore<T> {
   value: T;
   /** The value as it is at this moment, between redraws. */
   current(): T;
+  /** Changes the value and keeps it. A change made while the value loads is applied to it once loaded. */
+  update(change: (value: T) => T): void;
   /**
-   * Changes the value and keeps it. A change made while the value loads is applied to it once
-   * loaded. Settles once the device has taken it (true), or did not in time or could not be read (false).
+   * The same, settling once the device has taken the change (true), or did not in time, or
+   * could not be read (false).
    */
-  update(change: (value: T) => T): Promise<boolean>;
+  keep(change: (value: T) => T): Promise<boolean>;
   keeping: Keeping;
 }
 
@@ -171,10 +173,16 @@ export function useUserStore<T>(
   const shown = useSyncExternalStore(email === null ? NO_ONE : subscribe, snapshot);
 
   const current = useCallback(() => (email === null ? codec.empty : cellFor(name, email, codec).cell.shown.value), [codec, email, name]);
-  const update = useCallback(
+  const keep = useCallback(
     (step: Change<T>) => (email === null ? Promise.resolve(false) : change(name, email, codec, step)),
     [codec, email, name],
   );
+  const update = useCallback(
+    (step: Change<T>) => {
+      void keep(step);
+    },
+    [keep],
+  );
 
-  return { value: shown?.value ?? codec.empty, current, update, keeping: shown?.keeping ?? 'kept' };
+  return { value: shown?.value ?? codec.empty, current, update, keep, keeping: shown?.keeping ?? 'kept' };
 }

@@ -28,12 +28,10 @@ export interface ScanList {
 
 /** The signed-in user's scan list, kept on the device; empty for no one. */
 export function useScanList(email: string | null): ScanList {
-  const { value, current, update, keeping } = useUserStore<KeptList>('scanlist', email, readList, NO_LIST, writeList);
+  const { value, current, update, keep, keeping } = useUserStore<KeptList>('scanlist', email, readList, NO_LIST, writeList);
 
   const changeLines = useCallback(
-    (change: (held: readonly ListLine[]) => ListLine[]) => {
-      void update((list) => ({ ...list, lines: change(list.lines) }));
-    },
+    (change: (held: readonly ListLine[]) => ListLine[]) => update((list) => ({ ...list, lines: change(list.lines) })),
     [update],
   );
   const joinPart = useCallback(
@@ -46,16 +44,12 @@ export function useScanList(email: string | null): ScanList {
   );
   const setQty = useCallback((sku: string, qty: number) => changeLines((held) => setLineQty(held, sku, qty)), [changeLines]);
   const remove = useCallback((sku: string) => changeLines((held) => removeLine(held, sku)), [changeLines]);
-  const mark = useCallback((sending: Sending | null) => update((list) => ({ ...list, sending })), [update]);
+  const mark = useCallback((sending: Sending | null) => keep((list) => ({ ...list, sending })), [keep]);
   const settle = useCallback(
-    (sent: readonly LineItem[]) => {
-      void update((list) => ({ ...list, lines: without(list.lines, sent), sending: null }));
-    },
+    (sent: readonly LineItem[]) => update((list) => ({ ...list, lines: without(list.lines, sent), sending: null })),
     [update],
   );
-  const mendedSaid = useCallback(() => {
-    void update((list) => (list.mended ? { ...list, mended: null } : list));
-  }, [update]);
+  const mendedSaid = useCallback(() => update((list) => (list.mended ? { ...list, mended: null } : list)), [update]);
 
   return { lines: value.lines, keeping, sending: value.sending, mended: value.mended, join: joinPart, setQty, remove, mark, settle, mendedSaid };
 }
