@@ -21,11 +21,22 @@ function hash53(text: string): string {
 }
 
 /**
+ * Who a kept value belongs to: the signed-in user's email, or, before their account record has
+ * loaded, the id that their email gives (`userId`), as the device kept it.
+ */
+export type User = string | { id: string };
+
+/** The id of a user in the device's keys: their email, hashed. */
+export function userId(email: string): string {
+  return hash53(email.trim().toLowerCase());
+}
+
+/**
  * The device key of one user's copy of a kept value. Each signed-in user has their own, so that
  * another user on the same device never sees it.
  */
-export function userKey(name: string, email: string): string {
-  return `odl.${name}.${hash53(email.trim().toLowerCase())}`;
+export function userKey(name: string, user: User): string {
+  return `odl.${name}.${typeof user === 'string' ? userId(user) : user.id}`;
 }
 
 /** The key of an earlier version, which named the user by the email itself. */
@@ -83,11 +94,14 @@ async function removeQuietly(key: string): Promise<void> {
  * named the user by their email, is moved to the user's key; the old key is removed at every read,
  * so that no email stays in the device's plain storage.
  */
-export function readStored(name: string, email: string): Promise<Stored> {
+export function readStored(name: string, user: User): Promise<Stored> {
   return inTurn(async (): Promise<Stored> => {
-    const key = userKey(name, email);
-    const earlier = plainKey(name, email);
+    const key = userKey(name, user);
     const text = await AsyncStorage.getItem(key);
+    // Known by its id alone, the user's email is not at hand for the earlier key: the next read
+    // with the email moves or removes it.
+    if (typeof user !== 'string') return { read: true, value: text === null ? null : parse(text) };
+    const earlier = plainKey(name, user);
     if (text !== null) {
       void removeQuietly(earlier);
       return { read: true, value: parse(text) };
@@ -111,4 +125,28 @@ export function writeStored(key: string, value: unknown): Promise<boolean> {
     () => true,
     () => false,
   );
+}
+
+// The user whose account record was last loaded while signed in, by id: what is kept for them shows
+// on a start without the site, before their record loads again.
+const KNOWN_KEY = 'odl.user';
+
+/** The id of the user last known to be signed in on this phone, or null. */
+export function readKnownUser(): Promise<string | null> {
+  return inTurn(() => AsyncStorage.getItem(KNOWN_KEY)).then(
+    (text) => {
+      const id = text === null ? null : parse(text);
+      return typeof id === 'string' ? id : null;
+    },
+    () => null,
+  );
+}
+
+export function keepKnownUser(email: string): Promise<boolean> {
+  return writeStored(KNOWN_KEY, userId(email));
+}
+
+/** Removes it: the next user of the phone may be someone else. */
+export function forgetKnownUser(): Promise<void> {
+  return inTurn(() => AsyncStorage.removeItem(KNOWN_KEY)).catch(() => undefined);
 }

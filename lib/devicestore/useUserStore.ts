@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useSyncExternalStore } from 'react';
 
-import { readStored, userKey, writeStored } from './storage';
+import { readStored, userKey, writeStored, type User } from './storage';
 
 /**
  * Whether the value shown is the one the device keeps: "loading" while the device is still being
@@ -42,7 +42,7 @@ interface Shown<T> {
 /** One user's value of one kind, shared by every screen that shows it. */
 interface Cell<T> {
   name: string;
-  email: string;
+  user: User;
   codec: Codec<T>;
   shown: Shown<T>;
   /** Changes not yet applied to a value read from the device, applied once it has been read. */
@@ -94,7 +94,7 @@ function save<T>(key: string, cell: Cell<T>): Promise<boolean> {
 function load<T>(key: string, cell: Cell<T>) {
   if (cell.reading) return;
   cell.reading = true;
-  void readStored(cell.name, cell.email).then((stored) => {
+  void readStored(cell.name, cell.user).then((stored) => {
     cell.reading = false;
     if (!stored.read) {
       // Never written over: the device may well hold a whole list that failed to come back this
@@ -115,19 +115,19 @@ function load<T>(key: string, cell: Cell<T>) {
   });
 }
 
-function cellFor<T>(name: string, email: string, codec: Codec<T>): { key: string; cell: Cell<T> } {
-  const key = userKey(name, email);
+function cellFor<T>(name: string, user: User, codec: Codec<T>): { key: string; cell: Cell<T> } {
+  const key = userKey(name, user);
   let cell = cellOf<T>(key);
   if (!cell) {
-    cell = { name, email, codec, shown: { value: codec.empty, keeping: 'loading' }, pending: [], waiting: [], reading: false, writes: 0, listeners: new Set() };
+    cell = { name, user, codec, shown: { value: codec.empty, keeping: 'loading' }, pending: [], waiting: [], reading: false, writes: 0, listeners: new Set() };
     cells.set(key, cell);
     load(key, cell);
   }
   return { key, cell };
 }
 
-function change<T>(name: string, email: string, codec: Codec<T>, step: Change<T>): Promise<boolean> {
-  const { key, cell } = cellFor(name, email, codec);
+function change<T>(name: string, user: User, codec: Codec<T>, step: Change<T>): Promise<boolean> {
+  const { key, cell } = cellFor(name, user, codec);
   const { value, keeping } = cell.shown;
   if (keeping === 'loading' || keeping === 'unread') {
     cell.pending.push(step);
@@ -143,7 +143,7 @@ function change<T>(name: string, email: string, codec: Codec<T>, step: Change<T>
 const NO_ONE = (): (() => void) => () => undefined;
 
 /**
- * A value kept on the device for the signed-in user (`email`), loaded when the user is known and
+ * A value kept on the device for the signed-in user (`user`), loaded when the user is known and
  * written on every change; one per user, whichever screen shows it. `read` turns what the device
  * holds into a value, `empty` is the value of a user with nothing kept, `write` what is kept of a
  * value (the value itself when not given). All three must stay the same from one drawing to the
@@ -151,7 +151,7 @@ const NO_ONE = (): (() => void) => () => undefined;
  */
 export function useUserStore<T>(
   name: string,
-  email: string | null,
+  user: User | null,
   read: (stored: unknown) => T,
   empty: T,
   write?: (value: T) => unknown,
@@ -159,23 +159,25 @@ export function useUserStore<T>(
   const codec = useMemo<Codec<T>>(() => ({ read, empty, write }), [read, empty, write]);
   const subscribe = useCallback(
     (listener: () => void) => {
-      if (email === null) return () => undefined;
-      const { key, cell } = cellFor(name, email, codec);
+      if (user === null) return () => undefined;
+      const { key, cell } = cellFor(name, user, codec);
       cell.listeners.add(listener);
       return () => {
         cell.listeners.delete(listener);
-        letGoIfIdle(key, cell);
+        // Not at once: the same user known by another name (their id, then their email) takes
+        // the cell over in the same drawing, and must not find it let go.
+        void Promise.resolve().then(() => letGoIfIdle(key, cell));
       };
     },
-    [codec, email, name],
+    [codec, name, user],
   );
-  const snapshot = useCallback((): Shown<T> | null => (email === null ? null : cellFor(name, email, codec).cell.shown), [codec, email, name]);
-  const shown = useSyncExternalStore(email === null ? NO_ONE : subscribe, snapshot);
+  const snapshot = useCallback((): Shown<T> | null => (user === null ? null : cellFor(name, user, codec).cell.shown), [codec, name, user]);
+  const shown = useSyncExternalStore(user === null ? NO_ONE : subscribe, snapshot);
 
-  const current = useCallback(() => (email === null ? codec.empty : cellFor(name, email, codec).cell.shown.value), [codec, email, name]);
+  const current = useCallback(() => (user === null ? codec.empty : cellFor(name, user, codec).cell.shown.value), [codec, name, user]);
   const keep = useCallback(
-    (step: Change<T>) => (email === null ? Promise.resolve(false) : change(name, email, codec, step)),
-    [codec, email, name],
+    (step: Change<T>) => (user === null ? Promise.resolve(false) : change(name, user, codec, step)),
+    [codec, name, user],
   );
   const update = useCallback(
     (step: Change<T>) => {

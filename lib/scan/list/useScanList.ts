@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import type { LineItem, ScanMatch } from '../../api';
-import { useUserStore, type Keeping } from '../../devicestore';
+import { useUserStore, type Keeping, type User } from '../../devicestore';
 import { join, removeLine, setLineQty, without, type Joined, type ListLine } from './list';
 import { NO_LIST, readList, writeList, type KeptList, type Mended, type Sending } from './stored';
 
@@ -27,8 +27,8 @@ export interface ScanList {
 }
 
 /** The signed-in user's scan list, kept on the device; empty for no one. */
-export function useScanList(email: string | null): ScanList {
-  const { value, current, update, keep, keeping } = useUserStore<KeptList>('scanlist', email, readList, NO_LIST, writeList);
+export function useScanList(user: User | null): ScanList {
+  const { value, current, update, keep, keeping } = useUserStore<KeptList>('scanlist', user, readList, NO_LIST, writeList);
 
   const changeLines = useCallback(
     (change: (held: readonly ListLine[]) => ListLine[]) => update((list) => ({ ...list, lines: change(list.lines) })),
