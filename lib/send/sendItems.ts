@@ -12,7 +12,7 @@ export interface Outgoing extends LineItem {
  * What the site held before the send, to compare with after it: the cart of the store the POST
  * went to, or the user's own requests. Null when it could not be read.
  */
-export type Before =
+type Before =
   | { to: 'cart'; /** The active store's id, null for an account with none. */ store: string | null; units: number; subtotal_cents: number }
   | { to: 'requests'; mine: string[] }
   | null;
@@ -30,7 +30,7 @@ export interface Send {
 }
 
 /** How a send ended: answered by the site, or unanswered but found on the site afterwards. */
-export type Sent = 'sent' | 'found';
+type Sent = 'sent' | 'found';
 
 /** A send whose answer was lost and whose arrival the site could not confirm or rule out. */
 export class UnsureError extends Error {

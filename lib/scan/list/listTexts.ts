@@ -17,7 +17,7 @@ export function sendLabel(ordering: Ordering, sum: { units: number; lines: numbe
   return `Send ${unitsAndLines(sum)}`;
 }
 
-export const LIST_LOADING = 'The list kept on this phone is still loading: what you add joins it.';
+const LIST_LOADING = 'The list kept on this phone is still loading: what you add joins it.';
 
 /** What joining a part did, for the message line. */
 export function joinedMessage(sku: string, { joined, qty, loading }: { joined: Joined; qty: number; loading: boolean }): ScanMessage {
@@ -33,8 +33,8 @@ export function listHeading(sum: { units: number; lines: number }): string {
 
 export const LIST_EMPTY = 'Scan or type parts to put them on the list.';
 export const LIST_FULL = `The list is full: ${MAX_LINES} lines is the most it holds.`;
-export const LIST_UNREAD = 'The list kept on this phone could not be read just now. What you add joins it once it can be.';
-export const LIST_UNSAVED = 'This phone did not keep the list (its storage may be full or not answering): it lasts only until the app closes.';
+const LIST_UNREAD = 'The list kept on this phone could not be read just now. What you add joins it once it can be.';
+const LIST_UNSAVED = 'This phone did not keep the list (its storage may be full or not answering): it lasts only until the app closes.';
 
 /** Whether the list shown is the one the phone keeps, when it is not. */
 export function keepingNote(keeping: Keeping, lines: number): string | null {
@@ -65,7 +65,7 @@ export function mendedText({ joined, capped, unreadable, beyond, sending }: Mend
 
 export const NOT_SENDABLE = 'Not one of our SKUs: left out when the list is sent.';
 
-export function listFullRefusal(sku: string): string {
+function listFullRefusal(sku: string): string {
   return `${sku} is not on the list: the list is full. Send it or remove a line.`;
 }
 
