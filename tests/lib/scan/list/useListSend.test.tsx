@@ -221,3 +221,28 @@ test('a list mended on reading says what it mended, once', async () => {
   await settle();
   expect(screen.said).toHaveLength(1);
 });
+
+test('a part scanned while the kept list is still being read shows at once, says the list still loads, and counts once per scan', async () => {
+  await AsyncStorage.setItem(KEY, JSON.stringify({ lines: [{ ...AB, qty: 2 }], sending: null }));
+  const reading = deferred<void>();
+  const getItem = jest.mocked(AsyncStorage.getItem);
+  const real = getItem.getMockImplementation()!;
+  getItem.mockImplementationOnce(async (key: string) => {
+    const text = await real(key);
+    await reading.promise;
+    return text;
+  });
+  const screen = screenOf(here, site([0, 0]));
+  const shown = () => screen.view.result.current.list.lines.map(({ sku, qty }) => `${sku}×${qty}`);
+  const joined: unknown[] = [];
+  act(() => void joined.push(screen.view.result.current.list.join(CD)));
+  act(() => void joined.push(screen.view.result.current.list.join(CD)));
+  expect(joined).toEqual([
+    { joined: 'added', qty: 1, loading: true },
+    { joined: 'raised', qty: 2, loading: true },
+  ]);
+  expect(shown()).toEqual(['CD-34×2']);
+  await act(async () => reading.resolve());
+  expect(shown()).toEqual(['CD-34×2', 'AB-12×2']);
+  expect((await kept()).lines.map(({ sku, qty }) => `${sku}×${qty}`)).toEqual(['CD-34×2', 'AB-12×2']);
+});
