@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import type { AdviceItem, Api } from '../api';
-import { useParts } from '../parts';
+import { useParts } from '../data';
 import { useSend, type Send } from '../send';
 import { sendsTo, type Ordering } from '../session';
 
