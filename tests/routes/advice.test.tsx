@@ -25,7 +25,7 @@ const item = (overrides: Partial<AdviceItem> = {}): AdviceItem => ({
 /** Every send of items goes under a key of its own. */
 const KEYED = { key: expect.any(String) };
 
-const THREE = [item({ sku: 'AB-12' }), item({ sku: 'CD-34', suggested_qty: 2 }), item({ sku: 'EF-56', suggested_qty: 20000 })];
+const THREE = [item({ sku: 'AB-12' }), item({ sku: 'CD-34', suggested_qty: 2 }), item({ sku: 'EF-56', suggested_qty: 10000 })];
 
 let api: FakeApi;
 
@@ -67,14 +67,14 @@ test('"Add all to cart" sends every item in the list\'s order, quantities as sug
     items: [
       { sku: 'AB-12', qty: 4 },
       { sku: 'CD-34', qty: 2 },
-      { sku: 'EF-56', qty: 20000 },
+      { sku: 'EF-56', qty: 10000 },
     ],
   }, KEYED);
-  expect(screen.getByText('Added 20006 units (3 lines) to the cart.')).toBeOnTheScreen();
+  expect(screen.getByText('Added 10006 units (3 lines) to the cart.')).toBeOnTheScreen();
 });
 
 test.each([
-  ['Request all', THREE.length, 'Asked for 20006 units (3 lines). A buyer approves it.'],
+  ['Request all', THREE.length, 'Asked for 10006 units (3 lines). A buyer approves it.'],
   ['Request 2', 1, 'Asked for 2 × CD-34. A buyer approves it.'],
 ])('a technician\'s "%s" goes out as a request', async (label, count, asked) => {
   await show(THREE, { me: TECHNICIAN });
@@ -130,11 +130,11 @@ describe('what was sent shows on its card until the list loads again', () => {
   test('"Add all to cart" marks every card with its own quantity', async () => {
     await show(THREE);
     await press('Add all to cart');
-    for (const [sku, qty] of [['AB-12', 4], ['CD-34', 2], ['EF-56', 20000]] as const) {
+    for (const [sku, qty] of [['AB-12', 4], ['CD-34', 2], ['EF-56', 10000]] as const) {
       expect(cardOf(sku).getByText(`Added ${qty} to cart`)).toBeOnTheScreen();
       expect(cardOf(sku).getByRole('button', { name: `Add ${qty} more` })).toBeOnTheScreen();
     }
-    expect(screen.getByText('Added 20006 units (3 lines) to the cart.')).toBeOnTheScreen();
+    expect(screen.getByText('Added 10006 units (3 lines) to the cart.')).toBeOnTheScreen();
   });
 
   test('an add whose answer comes after the list loaded again marks nothing', async () => {
@@ -261,14 +261,14 @@ describe('prices', () => {
   test('each card shows its price and what the usual quantity costs; "Add all" the total', async () => {
     await showPriced(THREE);
     expect(cardOf('AB-12').getByText('$35.12 each · $140.48 for 4')).toBeOnTheScreen();
-    expect(cardOf('EF-56').getByText('$0.99 each · $19,800.00 for 20000')).toBeOnTheScreen();
-    await press('Add all to cart · $19,965.48');
+    expect(cardOf('EF-56').getByText('$0.99 each · $9,900.00 for 10000')).toBeOnTheScreen();
+    await press('Add all to cart · $10,065.48');
     expect(api.post).toHaveBeenCalledWith('cart', { items: expect.any(Array) }, KEYED);
   });
 
   test('a technician\'s "Request all" shows the total too', async () => {
     await showPriced(THREE, PRICES, { me: TECHNICIAN });
-    expect(screen.getByRole('button', { name: 'Request all · $19,965.48' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Request all · $10,065.48' })).toBeOnTheScreen();
   });
 
   test.each([
@@ -314,9 +314,9 @@ describe('an account that cannot order yet', () => {
 });
 
 describe('"Add all" whose answer is lost', () => {
-  const UNITS = 4 + 2 + 20000;
+  const UNITS = 4 + 2 + 10000;
   const PRICES: Record<string, number> = { 'AB-12': 1000, 'CD-34': 500, 'EF-56': 100 };
-  const CENTS = 4 * 1000 + 2 * 500 + 20000 * 100;
+  const CENTS = 4 * 1000 + 2 * 500 + 10000 * 100;
 
   function WithParts() {
     return (
@@ -347,7 +347,7 @@ describe('"Add all" whose answer is lost', () => {
 
   test('that reached the cart after all says so and marks each card', async () => {
     await showWithCart([3, 900], [3 + UNITS, 900 + CENTS]);
-    expect(screen.getByText('Added 20006 units (3 lines) to the cart.')).toBeOnTheScreen();
+    expect(screen.getByText('Added 10006 units (3 lines) to the cart.')).toBeOnTheScreen();
     expect(cardOf('CD-34').getByText('Added 2 to cart')).toBeOnTheScreen();
     expect(api.post).toHaveBeenCalledTimes(1);
   });
