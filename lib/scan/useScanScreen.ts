@@ -21,7 +21,7 @@ export type CameraArea = 'nothing' | 'permission' | 'settings' | 'viewfinder';
 export interface ScanScreen {
   ordering: Ordering;
   mode: ScanMode;
-  /** The ways to scan; the list waits until the account record is known. */
+  /** The ways to scan; the list waits until the user is known (their record, or the one last known here). */
   modes: readonly ChoiceOption<ScanMode>[];
   setMode(mode: ScanMode): void;
   one: OneScan;
