@@ -50,8 +50,8 @@ export interface RunningDevsite extends Devsite {
 
 /** Starts a local site on `host` (127.0.0.1 unless told otherwise); port 0 picks a free one. */
 export async function startDevsite(options: DevsiteOptions & { port?: number; host?: string } = {}): Promise<RunningDevsite> {
-  const devsite = createDevsite(options);
   const host = options.host ?? LOOPBACK;
+  const devsite = createDevsite({ ...options, host });
   const { port, address, close } = await listen(devsite.app, options.port, host);
   return { ...devsite, url: localUrl(host, port), address, close };
 }

@@ -1,6 +1,7 @@
 // The anchor of the local site's load figure: a bare node:http server that answers each path with
 // the bytes the local site gave for it, headers included, and does nothing else. It runs in a
 // process of its own, as the local site does, and learns its answers from its parent.
+import { Buffer } from 'node:buffer';
 import { createServer } from 'node:http';
 
 /** @typedef {{ path: string, status: number, headers: Record<string, string>, body: string }} Recorded */

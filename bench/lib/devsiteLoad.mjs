@@ -2,6 +2,7 @@
 // loopback, each in its own process, driven alike from this one by a fixed number of keep-alive
 // clients, each sending its next request when the last answer is in. The clients speak HTTP/1.1
 // over plain sockets, so that the driver costs far less per request than either server.
+import { Buffer } from 'node:buffer';
 import { fork } from 'node:child_process';
 import { connect } from 'node:net';
 import { join } from 'node:path';
