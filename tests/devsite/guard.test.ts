@@ -35,17 +35,17 @@ describe('over a socket', () => {
 
   // A page of another name that its DNS points here sends its own name as the Host.
   test.each([
-    ['127.0.0.1 and the port', (p: number) => `127.0.0.1:${p}`, 401],
-    ['localhost and the port', (p: number) => `localhost:${p}`, 401],
-    ['another loopback address', (p: number) => `127.0.0.2:${p}`, 401],
-    ['[::1] and the port', (p: number) => `[::1]:${p}`, 401],
-    ['LOCALHOST in capitals', (p: number) => `LOCALHOST:${p}`, 401],
-    ['a name of another site', (p: number) => `rebind.evil.example:${p}`, 421],
-    ['a name ending in localhost', (p: number) => `evil.localhost.example:${p}`, 421],
-    ['loopback on another port', (p: number) => `127.0.0.1:${p + 1}`, 421],
-    ['loopback without a port', () => '127.0.0.1', 421],
-    ['an address of another machine', (p: number) => `10.1.2.3:${p}`, 421],
-  ])('a Host of %s answers %s', async (_case, host, status) => {
+    ['127.0.0.1 and the port', 401, (p: number) => `127.0.0.1:${p}`],
+    ['localhost and the port', 401, (p: number) => `localhost:${p}`],
+    ['another loopback address', 401, (p: number) => `127.0.0.2:${p}`],
+    ['[::1] and the port', 401, (p: number) => `[::1]:${p}`],
+    ['LOCALHOST in capitals', 401, (p: number) => `LOCALHOST:${p}`],
+    ['a name of another site', 421, (p: number) => `rebind.evil.example:${p}`],
+    ['a name ending in localhost', 421, (p: number) => `evil.localhost.example:${p}`],
+    ['loopback on another port', 421, (p: number) => `127.0.0.1:${p + 1}`],
+    ['loopback without a port', 421, () => '127.0.0.1'],
+    ['an address of another machine', 421, (p: number) => `10.1.2.3:${p}`],
+  ])('a Host of %s answers %i', async (_case, status, host) => {
     const answer = await raw(port(), { host: host(port()) });
     expect(answer.status).toBe(status);
     if (status === 421) expect(JSON.parse(answer.body)).toEqual(REFUSED);
@@ -84,12 +84,12 @@ test('a site started on every address answers at the address the request came in
 });
 
 test.each([
-  ['the HOST it was started on', 'devbox.local', 'http://devbox.local/api/m/me', 401],
-  ['the HOST, in capitals', 'devbox.local', 'http://DEVBOX.local/api/m/me', 401],
-  ['another name', 'devbox.local', 'http://evil.example/api/m/me', 421],
-  ['loopback when HOST is an address of the network', '192.168.1.20', 'http://localhost/api/m/me', 401],
-  ['that address', '192.168.1.20', 'http://192.168.1.20/api/m/me', 401],
-])('in-process, %s is answered', async (_case, host, url, status) => {
+  ['devbox.local', 'http://devbox.local/api/m/me', 401],
+  ['devbox.local', 'http://DEVBOX.local/api/m/me', 401],
+  ['devbox.local', 'http://evil.example/api/m/me', 421],
+  ['192.168.1.20', 'http://localhost/api/m/me', 401],
+  ['192.168.1.20', 'http://192.168.1.20/api/m/me', 401],
+])('in-process, started on HOST=%s, %s answers %i', async (host, url, status) => {
   const { app } = createDevsite({ webDir: null, host });
   expect((await app.request(url)).status).toBe(status);
 });
