@@ -21,6 +21,11 @@ interface Issued {
   expiresAt: number;
 }
 
+interface IssuedAccess extends Issued {
+  /** Once a call came with it. */
+  used: boolean;
+}
+
 interface IssuedRefresh extends Issued {
   /** Once traded: when, and for which pair. */
   spent: { at: number; successor: Tokens } | null;
@@ -33,10 +38,10 @@ function opaque(prefix: string): string {
 /**
  * Opaque bearer tokens. A refresh token works once; presenting it again ends its whole sign-in,
  * since a replay means someone else holds a copy, unless it comes within the grace window and
- * its successor is still unused: then it gets that same successor again.
+ * neither token of its successor pair has been used: then it gets that same pair again.
  */
 export class TokenBook {
-  private access = new Map<string, Issued>();
+  private access = new Map<string, IssuedAccess>();
   private refreshes = new Map<string, IssuedRefresh>();
 
   constructor(
@@ -52,6 +57,7 @@ export class TokenBook {
   userOf(accessToken: string): number | null {
     const issued = this.access.get(accessToken);
     if (!issued || issued.family.revoked || this.now() >= issued.expiresAt) return null;
+    issued.used = true;
     return issued.family.userId;
   }
 
@@ -66,7 +72,9 @@ export class TokenBook {
       return successor;
     }
     const { at, successor } = issued.spent;
-    if (now < at + REFRESH_GRACE_MS && !this.refreshes.get(successor.refresh_token)?.spent) return successor;
+    // A phone that got the pair and called with it, or traded it on, did not lose the answer.
+    const successorUsed = this.access.get(successor.access_token)?.used || this.refreshes.get(successor.refresh_token)?.spent;
+    if (now < at + REFRESH_GRACE_MS && !successorUsed) return successor;
     issued.family.revoked = true;
     return null;
   }
@@ -103,7 +111,7 @@ export class TokenBook {
       refresh_token: opaque('rt_'),
       expires_at: expiresAt / 1000,
     };
-    this.access.set(tokens.access_token, { family, expiresAt });
+    this.access.set(tokens.access_token, { family, expiresAt, used: false });
     this.refreshes.set(tokens.refresh_token, { family, expiresAt: now + REFRESH_LIFETIME_MS, spent: null });
     return tokens;
   }

@@ -82,6 +82,7 @@ test.each([
   ['at the last moment of the window', REFRESH_GRACE_MS - 1, 'nothing', true],
   ['when the window has closed', REFRESH_GRACE_MS, 'nothing', false],
   ['within the window, after the successor was used', 1000, 'the successor is used', false],
+  ['within the window, after a call with the successor\u2019s access token', 1000, 'a call is made', false],
   ['within the window, after sign-out', 1000, 'the user signs out', false],
 ])('a refresh token replayed %s', async (_case, later, between, kept) => {
   const site = testSite();
@@ -89,6 +90,7 @@ test.each([
   const spent = await site.tokensFor('owner@fixit.example');
   const successor = (await refresh(spent.refresh_token)).data;
   if (between === 'the successor is used') await refresh(successor.refresh_token);
+  if (between === 'a call is made') expect((await site.send('GET', '/api/m/me', { token: successor.access_token })).status).toBe(200);
   if (between === 'the user signs out') await site.send('POST', '/api/m/signout', { token: successor.access_token, ...site.json({}) });
   site.clock.now += later;
 
