@@ -1,5 +1,6 @@
 import type { Settings } from './config';
 import { seedWorld } from './seed';
+import { SignInThrottle } from './throttle';
 import { TokenBook } from './tokens';
 import type { World } from './world';
 
@@ -7,9 +8,11 @@ import type { World } from './world';
 export class Site {
   world: World;
   readonly tokens: TokenBook;
+  readonly signIns: SignInThrottle;
 
   constructor(readonly settings: Settings) {
     this.tokens = new TokenBook(settings.now, settings.tokenTtlSeconds);
+    this.signIns = new SignInThrottle(settings.now);
     this.world = seedWorld(settings.now());
   }
 
@@ -21,9 +24,10 @@ export class Site {
     return new Date(ms).toISOString();
   }
 
-  /** Back to the seed: every account, cart, request, upload and token as at start-up. */
+  /** Back to the seed: every account, cart, request, upload and token as at start-up, and no failed sign-ins. */
   reset(): void {
     this.tokens.clear();
+    this.signIns.clear();
     this.world = seedWorld(this.now());
   }
 }
