@@ -14,7 +14,12 @@ export const REFRESH_GRACE_MS = 30_000;
 interface Family {
   userId: number;
   revoked: boolean;
+  /** When its latest refresh token lapses, and with it the sign-in. */
+  expiresAt: number;
 }
+
+/** A sign-in as others may hold it, to ask later whether it still lasts. */
+export type SignIn = Readonly<Family>;
 
 interface Issued {
   family: Family;
@@ -50,7 +55,17 @@ export class TokenBook {
   ) {}
 
   issue(userId: number): Tokens {
-    return this.pair({ userId, revoked: false });
+    return this.pair({ userId, revoked: false, expiresAt: 0 });
+  }
+
+  /** The sign-in that this access token belongs to, live or not; null for a token never issued. */
+  signInOf(accessToken: string): SignIn | null {
+    return this.access.get(accessToken)?.family ?? null;
+  }
+
+  /** Whether a sign-in still lasts: not ended, and its latest refresh token not lapsed. */
+  isLive(signIn: SignIn): boolean {
+    return !signIn.revoked && this.now() < signIn.expiresAt;
   }
 
   /** The user whose live access token this is, or null. */
@@ -111,6 +126,7 @@ export class TokenBook {
       refresh_token: opaque('rt_'),
       expires_at: expiresAt / 1000,
     };
+    family.expiresAt = now + REFRESH_LIFETIME_MS;
     this.access.set(tokens.access_token, { family, expiresAt, used: false });
     this.refreshes.set(tokens.refresh_token, { family, expiresAt: now + REFRESH_LIFETIME_MS, spent: null });
     return tokens;
