@@ -33,8 +33,10 @@ export function requestRoutes(api: Hono<ApiEnv>, site: Site): void {
 
   api.get('/requests', auth, (c) => {
     const user = c.get('user');
+    // Those who may not decide see only what they asked for themselves.
+    const own = !canOrder(user);
     const list = site.world.requests
-      .filter((request) => request.businessId === user.businessId)
+      .filter((request) => request.businessId === user.businessId && (!own || request.userId === user.id))
       .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id)
       .map((request) => wire(site, user, request));
     return ok(c, list);
