@@ -1,4 +1,5 @@
 import type { Settings } from './config';
+import { IdempotencyBook } from './idempotency';
 import { seedWorld } from './seed';
 import { SignInThrottle } from './throttle';
 import { TokenBook } from './tokens';
@@ -9,10 +10,12 @@ export class Site {
   world: World;
   readonly tokens: TokenBook;
   readonly signIns: SignInThrottle;
+  readonly sends: IdempotencyBook;
 
   constructor(readonly settings: Settings) {
     this.tokens = new TokenBook(settings.now, settings.tokenTtlSeconds);
     this.signIns = new SignInThrottle(settings.now);
+    this.sends = new IdempotencyBook(settings.now);
     this.world = seedWorld(settings.now());
   }
 
@@ -24,10 +27,11 @@ export class Site {
     return new Date(ms).toISOString();
   }
 
-  /** Back to the seed: every account, cart, request, upload and token as at start-up, and no failed sign-ins. */
+  /** Back to the seed: every account, cart, request, upload and token as at start-up; no failed sign-ins, no kept answers. */
   reset(): void {
     this.tokens.clear();
     this.signIns.clear();
+    this.sends.clear();
     this.world = seedWorld(this.now());
   }
 }

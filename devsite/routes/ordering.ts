@@ -6,6 +6,7 @@ import { requireUser } from '../auth';
 import { barcodeForms } from '../barcode';
 import { addToCart, cartSummary, mayOrder } from '../cart';
 import { type ApiEnv, envelopeText, HttpError, ok, okText } from '../http';
+import { idempotent } from '../idempotency';
 import type { Site } from '../site';
 import { lineItems, readObject, SKU } from '../validate';
 import { type Order, priceFor } from '../world';
@@ -14,6 +15,7 @@ const orderTotal = (order: Order) => order.lines.reduce((sum, line) => sum + lin
 
 export function orderingRoutes(api: Hono<ApiEnv>, site: Site): void {
   const auth = requireUser(site);
+  const once = idempotent(site.sends);
 
   api.get('/cart', auth, (c) => {
     const user = c.get('user');
@@ -21,7 +23,7 @@ export function orderingRoutes(api: Hono<ApiEnv>, site: Site): void {
     return ok(c, cartSummary(site.world, storeId));
   });
 
-  api.post('/cart', auth, async (c) => {
+  api.post('/cart', auth, once, async (c) => {
     const storeId = mayOrder(c.get('user'));
     const items = lineItems(await readObject(c.req.raw));
     addToCart(site.world, storeId, items);
