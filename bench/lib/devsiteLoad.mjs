@@ -23,8 +23,6 @@ const SLOWEST_MS = 2000;
 const WARM_UP_SECONDS = 1;
 /** A request still unanswered this long after the run's end counts as one that waited that long. */
 const DRAIN_MS = 10_000;
-/** How long the clients may take to connect and have their first answers. */
-const CONNECT_MS = 30_000;
 
 // What the app asks for most, as the demo's owner: the Orders tab's list above all.
 const PATHS = ['orders', 'me', 'orders', 'cart', 'requests', 'orders', 'advice', 'alerts', 'scan?code=IP13-BAT'].map((path) => `/api/m/${path}`);
@@ -44,8 +42,10 @@ const OWN_HEADERS = new Set(['date', 'connection', 'keep-alive', 'content-length
 const percentile = (sorted, share) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))] ?? NaN;
 
 /**
- * Keeps `clients` connections busy for `seconds`, each asking for the paths in turn from its own
- * place in the list.
+ * Opens `clients` connections at once, as a load tool does, and keeps each busy for `seconds`,
+ * asking for the paths in turn from its own place in the list. Every answer is timed from its
+ * request's write, the first on each connection too: until the server takes the connection,
+ * that request waits in the system's queue.
  * @param {number} port @param {string} token @param {Map<string, number>} statuses @param {number} clients @param {number} seconds
  * @returns {Promise<Load>}
  */
@@ -57,39 +57,26 @@ async function drive(port, token, statuses, clients, seconds) {
   /** @type {number[]} */
   const latencies = [];
   let failures = 0;
-  let start = 0;
-  let end = Infinity;
-  // Each connection's first answer is untimed: it proves the server took the connection, so the
-  // run times the server's answers and not the system's queue of new connections.
-  let ready = 0;
-  /** @type {(() => void)[]} */
-  const waiting = [];
-  let allReady = () => {
-    start = performance.now();
-    end = start + seconds * 1000;
-    for (const go of waiting.splice(0)) go();
-  };
-  /** @type {Set<import('node:net').Socket>} */
-  const sockets = new Set();
+  const start = performance.now();
+  const end = start + seconds * 1000;
+  /** @type {Map<import('node:net').Socket, number>} when each open connection's request went */
+  const open = new Map();
 
   /** @param {number} offset @returns {Promise<void>} */
   const client = (offset) =>
     new Promise((resolve) => {
       const socket = connect(port, '127.0.0.1');
-      sockets.add(socket);
       socket.setNoDelay(true);
       let next = offset;
-      let timed = false;
-      let sentAt = 0;
       let pending = Buffer.alloc(0);
       const finish = () => {
-        sockets.delete(socket);
+        open.delete(socket);
         socket.destroy();
         resolve();
       };
       const send = () => {
-        if (timed && performance.now() >= end) return finish();
-        sentAt = performance.now();
+        if (performance.now() >= end) return finish();
+        open.set(socket, performance.now());
         socket.write(/** @type {Buffer} */ (requests[next % requests.length]));
       };
       socket.on('connect', send);
@@ -105,55 +92,35 @@ async function drive(port, token, statuses, clients, seconds) {
         }
         const total = headEnd + 4 + Number(length);
         if (pending.length < total) return;
-        const status = Number(head.slice(9, 12));
+        latencies.push(performance.now() - (open.get(socket) ?? NaN));
+        if (Number(head.slice(9, 12)) !== expected[next % expected.length]) failures += 1;
         pending = pending.subarray(total);
-        if (!timed) {
-          timed = true;
-          waiting.push(send);
-          ready += 1;
-          if (ready === clients) allReady();
-          return;
-        }
-        latencies.push(performance.now() - sentAt);
-        if (status !== expected[next % expected.length]) failures += 1;
         next += 1;
         send();
       });
-      socket.on('error', () => {
+      const lost = () => {
+        if (!open.has(socket)) return;
         failures += 1;
         finish();
-      });
-      socket.on('close', () => {
-        if (sockets.has(socket)) {
-          failures += 1;
-          finish();
-        }
-      });
+      };
+      socket.on('error', lost);
+      socket.on('close', lost);
     });
 
-  const done = Promise.all(Array.from({ length: clients }, (_, i) => client(i)));
   /** @type {NodeJS.Timeout | undefined} */
   let timer;
-  const cutOff = new Promise((resolve) => {
-    timer = setTimeout(resolve, CONNECT_MS);
-    const timeRun = allReady;
-    allReady = () => {
-      clearTimeout(timer);
-      timer = setTimeout(resolve, seconds * 1000 + DRAIN_MS);
-      timeRun();
-    };
-  });
-  await Promise.race([done, cutOff]);
+  const cutOff = new Promise((resolve) => (timer = setTimeout(resolve, seconds * 1000 + DRAIN_MS)));
+  await Promise.race([Promise.all(Array.from({ length: clients }, (_, i) => client(i))), cutOff]);
   clearTimeout(timer);
-  // Whatever is still unanswered waited at least until now.
-  const stuck = performance.now() - Math.min(end, performance.now());
-  for (const socket of sockets) {
-    if (stuck > 0) latencies.push(stuck);
+  // A request still unanswered counts as one that waited until now.
+  const now = performance.now();
+  for (const [socket, sentAt] of open) {
+    latencies.push(now - sentAt);
     failures += 1;
     socket.destroy();
   }
   const sorted = Float64Array.from(latencies).sort();
-  return { requests: latencies.length, seconds: (Math.min(performance.now(), end) - start) / 1000, latencies: sorted, failures };
+  return { requests: latencies.length, seconds: (Math.min(now, end) - start) / 1000, latencies: sorted, failures };
 }
 
 /** @param {Load[]} loads @returns {Load} */
