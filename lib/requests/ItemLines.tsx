@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { LineItem } from '../api';
 import { unitPrice, usd } from '../format';
-import { totalCents, type PartDetails } from '../parts';
+import { totalCents, type PartDetails } from '../data';
 import { space } from '../theme';
 import { Text } from '../ui';
 

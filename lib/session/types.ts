@@ -27,10 +27,3 @@ export interface Session {
   setBio(on: boolean): Promise<void>;
   reload(): Promise<void>;
 }
-
-export interface LoadState<T> {
-  data: T | undefined;
-  error: string | undefined;
-  loading: boolean;
-  reload(): Promise<void>;
-}

@@ -6,7 +6,7 @@ import { ApiError, unansweredError, type AdviceItem } from '../../lib/api';
 import { deferred } from '../support/deferred';
 import { pressBeforeRedraw } from '../support/gestures';
 import { fakeApi, fakeSession, OWNER, TECHNICIAN, type FakeApi } from '../support/session';
-import { PartsProvider } from '../../lib/parts';
+import { PartsProvider } from '../../lib/data';
 import { SITE_URL, type Session } from '../../lib/session';
 import { apiAnswering, NOT_A_LIST_ANSWERS } from '../support/hostileAnswers';
 import { renderTab } from '../support/tabs';
