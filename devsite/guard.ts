@@ -57,8 +57,9 @@ function hostAllowed(c: Context, configured: string): boolean {
 const HOST_REFUSED = 'This site answers only at its own address: 127.0.0.1, localhost, or the HOST it was started on.';
 
 // The web build loads its own scripts and the barcode reader's WebAssembly, react-native-web
-// writes its styles inline, and photos show from blob: and data: URLs. It may call a site on
-// another loopback origin (localhost against 127.0.0.1), which CORS allows too.
+// writes its styles inline, and photos show from blob: and data: URLs, which the resize before
+// an upload also fetches. It may call a site on another loopback origin (localhost against
+// 127.0.0.1), which CORS allows too.
 const WEB_POLICY = [
   "default-src 'self'",
   "script-src 'self' 'wasm-unsafe-eval'",
@@ -67,7 +68,7 @@ const WEB_POLICY = [
   "font-src 'self' data:",
   "media-src 'self' blob:",
   "worker-src 'self' blob:",
-  "connect-src 'self' http://localhost:* http://127.0.0.1:*",
+  "connect-src 'self' blob: data: http://localhost:* http://127.0.0.1:*",
   "object-src 'none'",
   "base-uri 'none'",
   "form-action 'self'",

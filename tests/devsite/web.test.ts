@@ -99,6 +99,8 @@ describe('with a web build', () => {
     const policy = response.headers.get('content-security-policy') ?? '';
     expect(policy).toContain("frame-ancestors 'none'");
     expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
+    // A chosen photo is read back from its blob: URL to be resized.
+    expect(policy).toMatch(/connect-src 'self' blob: data:/);
     expect(response.headers.get('x-content-type-options')).toBe('nosniff');
     expect(response.headers.get('cache-control')).toBe('no-cache');
   });
