@@ -22,7 +22,7 @@ function limits(): MiddlewareHandler {
     onError: (c) => fail(c, 413, 'The photo is larger than 8 MB.'),
   });
   // Reading whether a GET has a body would build the whole web Request for every call; a GET or
-  // HEAD with a body is refused on its own (see refuseMalformed).
+  // HEAD with a body is refused on its own (refuseBodyOnRead, devsite/guard.ts).
   return (c, next) => {
     if (c.req.method === 'GET' || c.req.method === 'HEAD') return next();
     return c.req.path === '/api/m/photo' ? photo(c, next) : json(c, next);
