@@ -220,6 +220,9 @@ function described(load) {
 export function devsiteLoadFigures({ site, bare, clients, seconds }) {
   const failed = site.failures > 0 || bare.failures > 0;
   const under = `${clients} keep-alive clients, ${seconds} s`;
+  // A machine busy with other work stalls the bare server too: the bound then follows what the
+  // bare server itself took, so the figure blames the site only for a tail of its own.
+  const slowestBound = Math.max(SLOWEST_MS, 1.5 * percentile(bare.latencies, 1));
   return [
     {
       measure: `Local site p99 latency vs a bare Node server with the same bytes, ${under}`,
@@ -230,10 +233,10 @@ export function devsiteLoadFigures({ site, bare, clients, seconds }) {
       margin: P99_MARGIN,
     },
     {
-      measure: `Local site's slowest request vs ${ms(SLOWEST_MS)}, ${under}`,
+      measure: `Local site's slowest request vs ${ms(SLOWEST_MS)}, or 1.5× the bare server's slowest where that is longer, ${under}`,
       app: ms(percentile(site.latencies, 1)),
-      anchor: ms(SLOWEST_MS),
-      ratio: failed ? NaN : percentile(site.latencies, 1) / SLOWEST_MS,
+      anchor: ms(slowestBound),
+      ratio: failed ? NaN : percentile(site.latencies, 1) / slowestBound,
       aim: 1,
       margin: 0,
     },
