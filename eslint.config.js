@@ -28,7 +28,7 @@ const STANDALONE = ['theme', 'format', 'api', 'navigation', 'devicestore', 'hapt
 const SHARED = {
   ui: ['theme'],
   actions: ['api'],
-  send: ['api'],
+  send: ['api', 'actions'],
   session: ['api'],
   push: ['api', 'session'],
   data: ['api', 'actions', 'navigation', 'session', 'theme'],
