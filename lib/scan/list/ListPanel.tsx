@@ -3,7 +3,6 @@ import { useMemo } from 'react';
 import { Button, Card, Text } from '../../ui';
 import { subtotal } from './list';
 import { LIST_EMPTY, LIST_FULL, LIST_UNREAD, LIST_UNSAVED, listHeading, sendLabel, subtotalLine } from './listTexts';
-import { ListRow } from './ListRow';
 import type { Ordering } from '../../session';
 import { PartLines } from '../words/PartLines';
 import type { ListScan } from './useListScan';
@@ -14,7 +13,10 @@ export interface ListPanelProps {
   ordering: Ordering;
 }
 
-/** The scan list: a pending choice between several parts, the send button and one compact row per line. */
+/**
+ * The scan list's head: a pending choice between several parts, the list's sums and the send
+ * button. The lines follow it as the screen's list entries, one ListRow each.
+ */
 export function ListPanel({ list, ordering }: ListPanelProps) {
   const { choice, lines } = list;
   const money = useMemo(() => subtotalLine(subtotal(lines), lines.length), [lines]);
@@ -55,9 +57,6 @@ export function ListPanel({ list, ordering }: ListPanelProps) {
       {list.keeping === 'unsaved' ? <Text tone="warning">{LIST_UNSAVED}</Text> : null}
       {lines.length === 0 ? <Text tone="muted">{LIST_EMPTY}</Text> : null}
       {send}
-      {lines.map((line) => (
-        <ListRow key={line.sku} line={line} onQty={list.setQty} onRemove={list.remove} />
-      ))}
     </>
   );
 }
