@@ -432,6 +432,19 @@ describe('adding', () => {
       expect(scanCalls(api)).toEqual(calls);
     });
 
+    test('the part added counts again only once out of view for 1.5 s after the add, however long its card showed', async () => {
+      const { api } = await setup();
+      await scan('AB-12');
+      // The bag put down while the card is read; picked up again as the add is pressed.
+      await act(async () => jest.advanceTimersByTime(5000));
+      await press('Add 1 to cart');
+      await scan('AB-12');
+      expect(scanCalls(api)).toEqual(['scan?code=AB-12']);
+      await act(async () => jest.advanceTimersByTime(1500));
+      await scan('AB-12');
+      expect(scanCalls(api)).toEqual(['scan?code=AB-12', 'scan?code=AB-12']);
+    });
+
     test('another code is read at once, and "Scan another" takes the code read before it again', async () => {
       const { api } = await setup();
       await scan('AB-12');
