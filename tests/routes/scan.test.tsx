@@ -349,11 +349,10 @@ describe('looking up', () => {
     ['a failure without a message', new Error(), 'Lookup failed.'],
     ['a thrown value that is no error', { code: 7 }, 'Lookup failed.'],
   ])('a failed lookup shows %s and halts', async (_, failure, text) => {
-    const { api } = await setup({ get: answers({ scan: () => Promise.reject(failure) }) });
+    await setup({ get: answers({ scan: () => Promise.reject(failure) }) });
     await scan('AB-12');
     expectTone(text, 'danger');
-    await scan('CD-34');
-    expect(scanCalls(api)).toEqual(['scan?code=AB-12']);
+    expect(mountedCameras()).toHaveLength(0);
     expect(screen.queryByRole('button', { name: 'Scan another' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Look up' })).not.toBeBusy();
   });

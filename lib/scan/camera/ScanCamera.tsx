@@ -13,8 +13,8 @@ import type { Torch } from './useTorch';
  */
 export type CameraArea = 'nothing' | 'permission' | 'settings' | 'viewfinder' | 'failed';
 
-export const CAMERA_PURPOSE = 'The camera reads part barcodes and the SKU labels on our bags.';
-export const CAMERA_FAILED = 'The camera did not start. Another app may be using it: close that app, then try again. You can still type a SKU or barcode below.';
+const CAMERA_PURPOSE = 'The camera reads part barcodes and the SKU labels on our bags.';
+const CAMERA_FAILED = 'The camera did not start. Another app may be using it: close that app, then try again. You can still type a SKU or barcode below.';
 
 // One object for the view's whole life: the native side takes a new one as a change.
 const SCANNER: BarcodeSettings = { barcodeTypes: BARCODE_TYPES };

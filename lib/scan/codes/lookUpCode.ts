@@ -5,7 +5,7 @@ import { codeFromScan } from './codeFromScan';
 export type CodeSource = 'field' | 'camera' | 'recent';
 
 /** What a scanned or typed text came to. `code` is the SKU asked for, as the site was asked. */
-export type CodeLookup =
+type CodeLookup =
   | { found: 'refused' }
   | { found: 'nothing'; code: string }
   | { found: 'one'; code: string; part: ScanMatch }

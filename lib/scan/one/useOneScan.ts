@@ -26,11 +26,11 @@ export interface OneScanNeeds {
 export interface OneScan {
   /**
    * The camera view stays from one part to the next, as starting it again takes a slow phone a
-   * while; it takes decodes only while armed.
+   * while; it takes decodes only while scanning, not from the start of a lookup until "Scan
+   * another" or an add. A failed lookup with no result to show halts: the view goes until a
+   * result brings it back.
    */
-  camera: true;
-  /** The camera takes decodes: from the start of a lookup until "Scan another" it does not. */
-  armed: boolean;
+  camera: boolean;
   /** A lookup is under way. */
   looking: boolean;
   /** A result is on screen. */
@@ -160,8 +160,7 @@ export function useOneScan({ api, ordering, say, refreshCart, clearTyped, noteSe
 
   const matches = shownMatches(step);
   return {
-    camera: true,
-    armed: step.at === 'scanning',
+    camera: step.at !== 'halted',
     looking: step.at === 'looking',
     showing: matches !== null,
     matches,
