@@ -43,13 +43,13 @@ export async function heapAfter(browser, origin, before, scans, read = heapUsed)
   try {
     const kept = await firstLine(page, origin);
     await reopenWith(page, kept, before);
-    const field = page.getByLabel(FIELD, { exact: true });
-    for (let scan = 0; scan < scans; scan += 1) {
-      await field.fill(PARTS[scan % PARTS.length] ?? '');
-      await field.press('Enter');
-    }
+    // Key by key from outside the page, as a scanner gun types, without waiting for any answer:
+    // Playwright's actions on an element would leave their own script's objects in the heap read.
+    await page.getByLabel(FIELD, { exact: true }).focus();
+    const codes = Array.from({ length: scans }, (_, scan) => PARTS[scan % PARTS.length]);
+    await page.keyboard.type(`${codes.join('\n')}\n`);
     const lines = before + Math.min(scans, PARTS.length);
-    await page.getByRole('heading', { name: `Your list: ${before + scans} units (${lines} lines)`, exact: true }).waitFor({ timeout: 120_000 });
+    await page.getByRole('heading', { name: `Your list: ${before + scans} units (${lines} lines)`, exact: true }).waitFor({ timeout: 300_000 });
     return await read(cdp);
   } finally {
     await context.close();

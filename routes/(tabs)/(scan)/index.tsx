@@ -117,7 +117,7 @@ export default function Scan() {
         keyExtractor={rowKey}
         renderItem={renderRow}
         ItemSeparatorComponent={ListGap}
-        windowSize={5}
+        windowSize={3}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
         keyboardShouldPersistTaps="handled"
