@@ -1,7 +1,8 @@
 // Every benchmark, one summary: each figure with its aim, and a failure when an aim the app is held
 // to is missed.
-// BENCH_RUNS sets the timed runs of each browser benchmark (CI takes a few); the Orders render
-// benchmark runs in jest with the app's own settings and hands its figure over in a file.
+// BENCH_RUNS sets the timed runs of each browser benchmark (CI takes a few) and the seconds of the
+// local site's load run; the Orders render benchmark runs in jest with the app's own settings and
+// hands its figure over in a file.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -9,6 +10,7 @@ import { join } from 'node:path';
 import { run } from '../scripts/lib/run.cjs';
 import { ROOT } from '../scripts/lib/root.cjs';
 import { bundleFigure } from './lib/bundle.mjs';
+import { DEFAULT_LOAD_SECONDS, devsiteLoad, devsiteLoadFigures, devsiteLoadLines } from './lib/devsiteLoad.mjs';
 import { missed, summary } from './lib/figures.mjs';
 import { heapHolders, memoryFigure, heapReadings } from './lib/memory.mjs';
 import { growthHeapFigure, growthHeaps, newLineFigure, newLineTimes } from './lib/scanGrowth.mjs';
@@ -21,6 +23,8 @@ import { WEB_START_MIN_LOADS, WEB_START_RATE, webStartFigure, webStartTimes } fr
 const RUNS = runsFrom('BENCH_RUNS', process.env.BENCH_RUNS, 9);
 // A heap after a full collection barely moves between runs.
 const HEAP_RUNS = Math.min(RUNS, 3);
+// The local site under load: a second of it per timed run, as long as the standalone script's run at most.
+const LOAD_SECONDS = runsFrom('DEVSITE_LOAD_SECONDS', process.env.DEVSITE_LOAD_SECONDS, Math.min(RUNS, DEFAULT_LOAD_SECONDS));
 
 /** @type {import('./lib/figures.mjs').Figure[]} */
 const figures = [];
@@ -44,6 +48,11 @@ await withWebBuilds(async (served) => {
   const loads = Math.max(RUNS * 2, WEB_START_MIN_LOADS);
   figures.push(webStartFigure(await webStartTimes(served, loads, WEB_START_RATE), WEB_START_RATE));
 });
+
+console.log(`Driving the local site and a bare Node server for ${LOAD_SECONDS} s each…`);
+const load = await devsiteLoad(LOAD_SECONDS);
+figures.push(...devsiteLoadFigures(load));
+notes.push(...devsiteLoadLines(load));
 
 console.log('Timing the Orders screen’s first render in jest…');
 const work = mkdtempSync(join(tmpdir(), 'ondrial-bench-'));

@@ -53,6 +53,7 @@ export interface HttpRequest {
 export interface HttpResponse {
   status: number;
   ok?: boolean;
+  headers?: { get(name: string): string | null };
   json?(): Promise<unknown>;
   /** Read only when there is no `json`. */
   text?(): Promise<string>;
