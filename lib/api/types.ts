@@ -12,6 +12,7 @@ export type {
   ItemsBody,
   PostAnswer,
   PostBody,
+  PostOptions,
   PostPath,
   PushBody,
   StoreBody,

@@ -11,15 +11,13 @@ import { prepareBarcodeReader } from '../../lib/webreader';
 import { deferred } from '../support/deferred';
 import { renderGated } from '../support/gatedApp';
 import { pressBeforeRedraw } from '../support/gestures';
-import type { NotificationsFake } from '../support/notificationsFake';
+import { notifications } from '../support/notificationsFake';
 import { fakeApi, fakeSession } from '../support/session';
 
-jest.mock('expo-notifications', () => jest.requireActual('../support/notificationsFake').notificationsFake());
-jest.mock('../../lib/push/register', () => ({ registerPush: jest.fn(async () => 'off') }));
+jest.mock('../../lib/push/register', () => ({ registerPush: jest.fn(async () => 'off'), resendNewTokens: jest.fn(() => () => undefined) }));
 jest.mock('../../lib/webreader', () => ({ prepareBarcodeReader: jest.fn() }));
 
 const register = jest.mocked(registerPush);
-const notifications = jest.requireMock<NotificationsFake>('expo-notifications');
 
 function tap(data?: unknown) {
   act(() => notifications.tap(data));
