@@ -15,6 +15,7 @@ import { firstLoadFigure } from './lib/firstLoad.mjs';
 import { missed, summary } from './lib/figures.mjs';
 import { ordersVisitFigure, ordersVisitTimes } from './lib/ordersVisit.mjs';
 import { heapHolders, memoryFigure, heapReadings } from './lib/memory.mjs';
+import { growthHeapFigure, growthHeaps, newLineFigure, newLineTimes } from './lib/scanGrowth.mjs';
 import { listFigure, listPressTimes } from './lib/scanList.mjs';
 import { runsFrom } from './lib/stats.mjs';
 import { tabVisitFigure, tabVisitLines, tabVisits } from './lib/tabVisit.mjs';
@@ -42,6 +43,8 @@ await withWebBuilds(async (served) => {
   figures.push(memory);
   if (missed(memory)) notes.push('What the app holds beyond the blank, by constructor:', ...(await heapHolders(served)));
   figures.push(listFigure(await listPressTimes(served, RUNS)));
+  figures.push(newLineFigure(await newLineTimes(served, RUNS)));
+  figures.push(growthHeapFigure(await growthHeaps(served, HEAP_RUNS)));
   const visits = await tabVisits(served, RUNS);
   figures.push(tabVisitFigure(visits));
   notes.push(...tabVisitLines(visits));

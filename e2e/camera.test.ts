@@ -1,6 +1,7 @@
 import { READER_WASM_PATH } from '../lib/webreader';
 import { barcodeVideo } from '../scripts/lib/barcodeVideo.cjs';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/lib/chromium.cjs';
+import { expectAccessible } from './support/a11y';
 import { OWNER, signIn } from './support/app';
 import { part } from './support/catalogue';
 import { expect, test } from './support/fixtures';
@@ -43,4 +44,33 @@ test('the web camera reads a barcode with the reader that the build serves, aski
   expect(wasm.url()).toBe(`${baseURL}${READER_WASM_PATH}`);
   expect(wasm.headers()['content-type']).toBe('application/wasm');
   expect(elsewhere).toEqual([]);
+});
+
+test('a camera held by another app is said in the app’s words; typing still works, and Try again starts it', async ({ page }) => {
+  // The first start fails as Chromium fails when another program holds the camera; later ones get the camera.
+  await page.addInitScript(() => {
+    const devices = navigator.mediaDevices;
+    const real = devices.getUserMedia.bind(devices);
+    let starts = 0;
+    devices.getUserMedia = (constraints) => {
+      starts += 1;
+      return starts === 1 ? Promise.reject(new DOMException('Could not start video source', 'NotReadableError')) : real(constraints);
+    };
+  });
+
+  await page.goto('/');
+  await signIn(page, OWNER);
+  await expect(page.getByText(/^The camera did not start\./)).toBeVisible();
+  await expect(page.getByText('Could not start video source')).toHaveCount(0);
+  await expectAccessible(page, 'the Scan screen with a camera that did not start');
+
+  const field = page.getByLabel('Or type a SKU or barcode', { exact: true });
+  await field.fill('IP13-BAT');
+  await field.press('Enter');
+  await expect(page.getByText(part('IP13-BAT').name, { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Scan another' }).click();
+
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByText(/^The camera did not start\./)).toHaveCount(0);
+  await expect(page.getByText(screen.name, { exact: true })).toBeVisible();
 });

@@ -25,6 +25,12 @@ test('an owner looks up a typed SKU and a barcode, sets the quantity and adds to
   await expectAccessible(page, 'the Scan screen');
 
   const field = page.getByLabel('Or type a SKU or barcode', { exact: true });
+  // SKUs keep their case: a phone's keyboard must not turn PX7a-BAT into PX7A-BAT, which is no part.
+  await expect(field).toHaveAttribute('autocapitalize', 'none');
+  await field.pressSequentially('PX7a-BAT');
+  await field.press('Enter');
+  await expect(page.getByText(part('PX7a-BAT').name, { exact: true })).toBeVisible();
+
   await field.fill('IP13-BAT');
   await page.getByRole('button', { name: 'Look up' }).click();
   const battery = cardWith(page, part('IP13-BAT').name);

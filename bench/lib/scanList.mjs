@@ -5,7 +5,7 @@ import { median, range } from './stats.mjs';
 import { ms } from './figures.mjs';
 import { freshPage, signIn, until } from './web.mjs';
 
-export const LIST_AIM = 3;
+export const LIST_AIM = 1.3;
 export const LIST_RATE = 4;
 export const LONG_LIST = 100;
 // A press takes tens of milliseconds: one frame more or less moves a median by several per cent.
@@ -45,7 +45,7 @@ function armPress({ field, expected }) {
 }
 
 /** @param {Record<string, unknown>} line @param {number} count */
-function linesOf(line, count) {
+export function linesOf(line, count) {
   return Array.from({ length: count }, (_, i) =>
     i === 0 ? line : { ...line, sku: `${PART}-${i}`, name: `${line.name} (${i})`, variant_id: 900000 + i },
   );
@@ -55,7 +55,7 @@ function linesOf(line, count) {
  * Signs in, puts one part on the list through the app, and gives the list's key and its line.
  * @param {Page} page @param {string} origin
  */
-async function firstLine(page, origin) {
+export async function firstLine(page, origin) {
   await signIn(page, origin);
   await page.getByText(/^Cart: /).waitFor();
   await page.getByRole('radio', { name: 'List' }).click();

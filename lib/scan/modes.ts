@@ -1,4 +1,5 @@
 import type { ChoiceOption } from '../ui';
+import type { CodeSource } from './codes/lookUpCode';
 
 /** One part at a time (scan, look, add), or many parts into a list that is sent at once. */
 export type ScanMode = 'one' | 'list';
@@ -20,4 +21,18 @@ export function modeChoices(listOffered: boolean, lines = 0): readonly ChoiceOpt
 
 export function readMode(stored: unknown): ScanMode {
   return stored === 'list' ? 'list' : 'one';
+}
+
+/** What the screen asks of either way of scanning; each way answers in its own manner. */
+export interface ScanWay {
+  /** Whether the camera view is wanted on screen now. */
+  camera: boolean;
+  /** A lookup is under way. */
+  looking: boolean;
+  /** A result or a choice is on screen, in place of the recent parts. */
+  showing: boolean;
+  onScan(barcode: { data: string }): void;
+  lookUp(text: string, from: CodeSource): void;
+  /** Clears what this way shows, as the user turns to the other. */
+  putAway(): void;
 }

@@ -1,22 +1,27 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { useMounted } from '../actions';
-import type { CartSummary } from '../api';
+import type { CartSummary, ScanMatch } from '../api';
 import { useKnownUser, useUserStore } from '../devicestore';
 import { useFocusEffect, useIsFocused } from '../navigation';
 import { activeStore, openSitePage, useSession, type Ordering } from '../session';
 import type { ChoiceOption } from '../ui';
+import type { CameraArea } from './camera/ScanCamera';
 import { useCameraAccess } from './camera/useCameraAccess';
+import { useCameraStart } from './camera/useCameraStart';
+import type { ListLine } from './list/list';
 import { useTorch, type Torch } from './camera/useTorch';
 import { useListScan, type ListScan } from './list/useListScan';
-import { modeChoices, readMode, type ScanMode } from './modes';
+import { modeChoices, readMode, type ScanMode, type ScanWay } from './modes';
 import { useOneScan, type OneScan } from './one/useOneScan';
 import type { RecentPart } from './recent/recent';
 import { useRecent } from './recent/useRecent';
 import type { ScanMessage } from './words/message';
 
-/** What the camera area shows: nothing, the permission card, or the live viewfinder. */
-export type CameraArea = 'nothing' | 'permission' | 'settings' | 'viewfinder';
+/** One entry of the screen's list: a result of one-at-a-time, or a line of the scan list. */
+export type ScanRow = { key: string; match: ScanMatch; line?: never } | { key: string; line: ListLine; match?: never };
+
+const NO_MATCHES: readonly ScanMatch[] = [];
 
 export interface ScanScreen {
   ordering: Ordering;
@@ -26,12 +31,18 @@ export interface ScanScreen {
   setMode(mode: ScanMode): void;
   one: OneScan;
   list: ListScan;
+  /** What the screen's list draws, only the entries near the screen: the results, or the lines. */
+  rows: readonly ScanRow[];
   /** The parts looked up lately, while no result is shown; empty otherwise. */
   recent: readonly RecentPart[];
   lookUpRecent(part: RecentPart): void;
   clearRecent(): void;
   cameraArea: CameraArea;
   askCamera(): void;
+  /** For the camera view: it reports here that the camera would not start. */
+  onCameraError(): void;
+  /** Mounts the camera view again after it would not start. */
+  retryCamera(): void;
   torch: Torch;
   onScan(barcode: { data: string }): void;
   typed: string;
@@ -63,6 +74,7 @@ export function useScanScreen(): ScanScreen {
   // their list and way of scanning show at once.
   const user = useKnownUser(status === 'in', me?.email ?? null);
   const camera = useCameraAccess();
+  const start = useCameraStart();
   const focused = useIsFocused();
   const mounted = useMounted();
 
@@ -96,58 +108,47 @@ export function useScanScreen(): ScanScreen {
     typedNow.current = text;
     setTypedState(text);
   }, []);
-  const clearTyped = useCallback(() => setTyped(''), [setTyped]);
+  const clearTyped = useCallback(
+    (only?: string) => {
+      if (only === undefined || typedNow.current === only) setTyped('');
+    },
+    [setTyped],
+  );
   const needs = { api, ordering, say: setMessage, refreshCart, clearTyped, noteSeen: recent.remember };
   const one = useOneScan(needs);
   const list = useListScan({ ...needs, user });
-  const inList = mode === 'list';
+  const way: ScanWay = mode === 'list' ? list : one;
 
-  const { again, lookUp: lookUpOne } = one;
-  const { dismiss, lookUp: lookUpForList } = list;
   const { update: keepMode } = keptMode;
   const setMode = useCallback(
     (next: ScanMode) => {
       if (next === mode) return;
-      // Each way starts from a clear screen: no results or choice of the other one linger.
-      again();
-      dismiss();
+      // Each way starts from a clear screen: nothing the other one showed lingers.
+      way.putAway();
       setMessage(null);
       keepMode(() => next);
     },
-    [again, dismiss, keepMode, mode],
+    [keepMode, mode, way],
   );
 
-  const lookUpTyped = useCallback(() => {
-    if (inList) lookUpForList(typedNow.current, true);
-    else lookUpOne(typedNow.current);
-  }, [inList, lookUpForList, lookUpOne]);
-
+  const { lookUp } = way;
+  const lookUpTyped = useCallback(() => lookUp(typedNow.current, 'field'), [lookUp]);
   const submitTyped = useCallback(() => {
     const text = typedNow.current;
     clearTyped();
-    if (inList) lookUpForList(text, false);
-    else lookUpOne(text);
-  }, [clearTyped, inList, lookUpForList, lookUpOne]);
-
-  const lookUpRecent = useCallback(
-    ({ sku }: RecentPart) => {
-      if (inList) lookUpForList(sku, false);
-      else lookUpOne(sku);
-    },
-    [inList, lookUpForList, lookUpOne],
-  );
+    lookUp(text, 'field');
+  }, [clearTyped, lookUp]);
+  const lookUpRecent = useCallback(({ sku }: RecentPart) => lookUp(sku, 'recent'), [lookUp]);
 
   const checkOut = useCallback(() => openSitePage('/cart', (text) => setMessage({ text, tone: 'danger' })), []);
 
-  // In a list the camera stays on, except while the user picks one of several parts.
-  const cameraWanted = inList ? list.choice === null : one.armed;
   let cameraArea: CameraArea = 'nothing';
   if (camera.access === 'refused') cameraArea = 'permission';
   else if (camera.access === 'off') cameraArea = 'settings';
-  else if (camera.access === 'granted' && cameraWanted && focused) cameraArea = 'viewfinder';
+  else if (camera.access === 'granted' && way.camera && focused) cameraArea = start.failed ? 'failed' : 'viewfinder';
   const torch = useTorch(cameraArea === 'viewfinder');
 
-  const resultShown = inList ? list.choice !== null : one.matches !== null;
+  const rows = useRows(mode, one.matches, list.lines);
 
   return {
     ordering,
@@ -156,21 +157,33 @@ export function useScanScreen(): ScanScreen {
     setMode,
     one,
     list,
-    recent: resultShown ? [] : recent.parts,
+    rows,
+    recent: way.showing ? [] : recent.parts,
     lookUpRecent,
     clearRecent: recent.clear,
     cameraArea,
     askCamera: camera.ask,
+    onCameraError: start.onMountError,
+    retryCamera: start.retry,
     torch,
-    onScan: inList ? list.onScan : one.onScan,
+    onScan: way.onScan,
     typed,
     setTyped,
     lookUpTyped,
     submitTyped,
-    looking: inList ? list.looking : one.looking,
+    looking: way.looking,
     message,
     summary: canOrder ? summary : null,
     store: activeStore(me),
     checkOut,
   };
+}
+
+const matchRow = (match: ScanMatch): ScanRow => ({ key: `match:${String(match.variant_id)}`, match });
+const lineRow = (line: ListLine): ScanRow => ({ key: `line:${line.sku}`, line });
+
+function useRows(mode: ScanMode, matches: readonly ScanMatch[] | null, lines: readonly ListLine[]): readonly ScanRow[] {
+  const matchRows = useMemo(() => (matches ?? NO_MATCHES).map(matchRow), [matches]);
+  const lineRows = useMemo(() => lines.map(lineRow), [lines]);
+  return mode === 'list' ? lineRows : matchRows;
 }

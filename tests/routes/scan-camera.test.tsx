@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { PermissionResponse } from 'expo-camera';
-import { screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Linking } from 'react-native';
 
-import { cameraPermission, GRANTED, mountedCameras, resetCamera } from '../support/camera';
+import { cameraMounts, cameraPermission, failCameraStart, GRANTED, mountedCameras, resetCamera } from '../support/camera';
 import { toForeground, trackAppState } from '../support/appState';
-import { press, renderScan, VIEWFINDER } from '../support/scanScreen';
+import { press, renderScan, scan, scanCalls, typeAndLookUp, VIEWFINDER } from '../support/scanScreen';
 
 jest.mock('expo-camera', () => jest.requireActual('../support/camera').expoCameraMock());
 
@@ -44,4 +44,29 @@ test('back from the settings the permission is read again: still off, then allow
   expect(screen.queryByText(TEXT)).toBeNull();
   expect(screen.getByLabelText(VIEWFINDER)).toBeOnTheScreen();
   expect(mountedCameras()).toHaveLength(1);
+});
+
+describe('a camera that will not start', () => {
+  const FAILED = 'The camera did not start. Another app may be using it: close that app, then try again. You can still type a SKU or barcode below.';
+
+  test.each(['One at a time', 'List'])('%s: says so in its own words, keeps the typed field, and Try again starts it afresh', async (mode) => {
+    resetCamera();
+    const { api } = await renderScan();
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: mode })));
+    await act(async () => failCameraStart());
+
+    expect(screen.getByText(FAILED)).toBeOnTheScreen();
+    expect(screen.queryByText(/is there any other instance running/)).toBeNull();
+    expect(screen.queryByLabelText(VIEWFINDER)).toBeNull();
+    expect(mountedCameras()).toHaveLength(0);
+    await typeAndLookUp('AB-12');
+    expect(scanCalls(api)).toEqual(['scan?code=AB-12']);
+
+    await press('Try again');
+    expect(screen.queryByText(FAILED)).toBeNull();
+    expect(cameraMounts()).toBe(2);
+    if (mode === 'One at a time') await press('Scan another');
+    await scan('CD-34');
+    expect(scanCalls(api)).toEqual(['scan?code=AB-12', 'scan?code=CD-34']);
+  });
 });

@@ -17,6 +17,7 @@ import {
   REFUSED,
   renderScan,
   scan,
+  scanCalls,
   typeAndSearch,
   VIEWFINDER,
 } from '../support/scanScreen';
@@ -30,7 +31,7 @@ const SOFT: ScanMatch = { variant_id: 8, name: 'Screen assembly, soft OLED', sku
 const BOX = '4006381333931';
 const CATALOGUE = catalogue({ 'AB-12': [MATCH], 'CD-34': [OTHER], 'EF-56': [{ ...OTHER, variant_id: 3, sku: 'EF-56', name: 'Charging port' }], [BOX]: [MATCH, SOFT] });
 
-async function renderList(options: { me?: Me | null } = {}) {
+async function renderList(options: { me?: Me | null; get?: (path: string) => Promise<unknown> } = {}) {
   const rendered = await renderScan({ get: CATALOGUE, ...options });
   await act(async () => fireEvent.press(screen.getByRole('radio', { name: /^List/ })));
   return rendered;
@@ -158,6 +159,18 @@ describe('scanning into the list', () => {
     expect(screen.getByLabelText(VIEWFINDER)).toBeOnTheScreen();
   });
 
+  test('a reading while a lookup is on its way is not queued behind it: the camera waits for the answer', async () => {
+    const answer = deferred<ScanMatch[]>();
+    const { api } = await renderList({ get: (path) => (path === 'scan?code=AB-12' ? answer.promise : CATALOGUE(path)) });
+    await scan('AB-12');
+    await scan('CD-34');
+    await act(async () => answer.resolve([MATCH]));
+    expect(scanCalls(api)).toEqual(['scan?code=AB-12']);
+    expect(listed()).toEqual(['AB-12×1']);
+    await scan('CD-34');
+    expect(listed()).toEqual(['CD-34×1', 'AB-12×1']);
+  });
+
   test('a typed code joins the list too, and the field empties for the next', async () => {
     await renderList();
     await typeAndSearch('CD-34');
@@ -174,6 +187,59 @@ describe('scanning into the list', () => {
     expectTone('AB-12 is not on the list: the list is full. Send it or remove a line.', 'danger');
     expect(screen.queryByLabelText('Quantity of AB-12')).toBeNull();
     expect(screen.getByRole('header', { name: 'Your list: 100 units (100 lines)' })).toBeOnTheScreen();
+  });
+});
+
+describe('one bag, one count', () => {
+  // A bag of AB-12 carries its maker's barcode as well as our label.
+  const MAKER = '0885909950805';
+  const BAG = catalogue({ 'AB-12': [MATCH], 'CD-34': [OTHER], [MAKER]: [MATCH], [BOX]: [MATCH, SOFT] });
+
+  /** Reads the codes in turn, 100 ms apart, as the camera reports whichever it finds first in each frame. */
+  async function frames(...codes: string[]) {
+    for (const code of codes) {
+      await scan(code);
+      await after(100);
+    }
+  }
+
+  test.each([
+    ["its maker's barcode, then our label", [MAKER, 'AB-12', MAKER, 'AB-12']],
+    ["our label, then its maker's barcode", ['AB-12', MAKER, 'AB-12', MAKER]],
+  ])('a bag read by %s, both in view, counts once', async (_, codes) => {
+    await renderList({ get: BAG });
+    await frames(...codes);
+    expect(listed()).toEqual(['AB-12×1']);
+    expectTone('Added AB-12 to the list.', 'success');
+  });
+
+  test('the bag shown again after a pause counts again, by either code', async () => {
+    await renderList({ get: BAG });
+    await frames(MAKER, 'AB-12');
+    await after(1500);
+    await frames('AB-12', MAKER);
+    expect(listed()).toEqual(['AB-12×2']);
+  });
+
+  test('a code for another part, read with the bag still in view, counts', async () => {
+    await renderList({ get: BAG });
+    await frames(MAKER, 'CD-34', 'AB-12');
+    expect(listed()).toEqual(['CD-34×1', 'AB-12×1']);
+  });
+
+  test('the label of the part picked from a code of several is the same bag', async () => {
+    await renderList({ get: BAG });
+    await scan(BOX);
+    await act(async () => fireEvent.press(nth(screen.getAllByRole('button', { name: 'Add to list' }), 0)));
+    await frames(BOX, 'AB-12');
+    expect(listed()).toEqual(['AB-12×1']);
+  });
+
+  test('typing the code again counts: only the camera reads one bag twice', async () => {
+    await renderList({ get: BAG });
+    await frames(MAKER);
+    await typeAndSearch('AB-12');
+    expect(listed()).toEqual(['AB-12×2']);
   });
 });
 

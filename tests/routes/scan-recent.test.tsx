@@ -61,7 +61,8 @@ test.each([
   await press(SCREEN);
   expect(scanCalls(api)).toEqual(['scan?code=AB-12', 'scan?code=CD-34', 'scan?code=AB-12']);
   expectPart();
-  expect(mountedCameras()).toHaveLength(mode === 'List' ? 1 : 0);
+  // Either way keeps the camera view: one at a time, it waits for "Scan another" to read again.
+  expect(mountedCameras()).toHaveLength(1);
 });
 
 test('one control clears them, for good', async () => {

@@ -134,3 +134,13 @@ test('one at a time, a code entered while results show replaces them', async () 
   expect(screen.getByText('Battery')).toBeOnTheScreen();
   expect(screen.queryByText('Screen assembly')).toBeNull();
 });
+
+test.each(['One at a time', 'List'] as const)('%s: a SKU is looked up as typed, its small letters and all', async (mode) => {
+  const { api } = await renderIn(mode, answers());
+  const field = screen.getByLabelText(FIELD);
+  // PX7a-BAT is a part; PX7A-BAT is none.
+  expect(field).toHaveProp('autoCapitalize', 'none');
+  fireEvent.changeText(field, 'PX7a-BAT');
+  await act(async () => fireEvent(field, 'submitEditing'));
+  expect(scanCalls(api)).toEqual(['scan?code=PX7a-BAT']);
+});

@@ -8,6 +8,7 @@ import { codeFromScan } from '../../lib/scan/codes/codeFromScan';
 import { SITE_URL } from '../../lib/session';
 import { themes } from '../../lib/theme';
 import {
+  cameraMounts,
   cameraPermission,
   decode,
   DENIED,
@@ -137,17 +138,26 @@ describe('the light', () => {
     expect(screen.getByRole('button', { name: 'Turn on the light' })).toBeOnTheScreen();
   });
 
-  test.each([
-    ['a lookup', () => scan('AB-12'), () => press('Scan another')],
-    ['another tab', () => showTab('/elsewhere'), () => showTab('/')],
-  ])('goes off when %s removes the camera view', async (_, away, back) => {
+  test('goes off when another tab removes the camera view', async () => {
     await setup();
     await press('Turn on the light');
-    await away();
+    await showTab('/elsewhere');
     expect(screen.queryByRole('button', { name: /the light$/ })).toBeNull();
-    await back();
+    await showTab('/');
     expect(mountedCameras()[0]?.enableTorch).toBe(false);
     expect(screen.getByRole('button', { name: 'Turn on the light' })).toBeOnTheScreen();
+  });
+
+  test('stays on from one part to the next, with the camera view that was started once', async () => {
+    await setup();
+    await press('Turn on the light');
+    await scan('AB-12');
+    expect(mountedCameras()[0]?.enableTorch).toBe(true);
+    await press('Add 1 to cart');
+    await scan('CD-34');
+    await press('Scan another');
+    expect(mountedCameras()[0]?.enableTorch).toBe(true);
+    expect(cameraMounts()).toBe(1);
   });
 });
 
@@ -162,7 +172,6 @@ describe('accepting decodes', () => {
     });
     expect(scanCalls(api)).toEqual(['scan?code=AB-12']);
     expect(screen.getByText('Screen assembly')).toBeOnTheScreen();
-    expect(mountedCameras()).toHaveLength(0);
   });
 
   test('ignores decodes while disarmed, during the lookup and after its result', async () => {
@@ -223,15 +232,16 @@ describe('accepting decodes', () => {
     expect(scanCalls(api)).toEqual(['scan?code=AB-12', 'scan?code=AB-12']);
   });
 
-  test('a lookup finishing while another tab shows is applied, and the camera stays off on return', async () => {
+  test('a lookup finishing while another tab shows is applied, and on return the camera reads nothing over it', async () => {
     const answer = deferred<ScanMatch[]>();
-    await setup({ get: answers({ scan: () => answer.promise }) });
+    const { api } = await setup({ get: answers({ scan: () => answer.promise }) });
     await scan('AB-12');
     await showTab('/elsewhere');
     await act(async () => answer.resolve([MATCH]));
     await showTab('/');
     expect(screen.getByText('Screen assembly')).toBeOnTheScreen();
-    expect(mountedCameras()).toHaveLength(0);
+    await scan('CD-34');
+    expect(scanCalls(api)).toEqual(['scan?code=AB-12']);
   });
 });
 
@@ -270,7 +280,8 @@ describe('looking up', () => {
     expectTone('Nothing found for AB-12. Try the SKU on our label.', 'danger');
     expect(screen.queryByRole('button', { name: /to cart/ })).toBeNull();
     expect(screen.getByRole('button', { name: 'Scan another' })).toBeOnTheScreen();
-    expect(mountedCameras()).toHaveLength(0);
+    await scan('CD-34');
+    expect(scanCalls(api)).toEqual(['scan?code=AB-12']);
     await press('Scan another');
     expect(screen.queryByText('Nothing found for AB-12. Try the SKU on our label.')).toBeNull();
   });
@@ -302,7 +313,7 @@ describe('looking up', () => {
   test('the search key on an empty field gives the refusal', async () => {
     await setup();
     const field = screen.getByLabelText('Or type a SKU or barcode');
-    expect(field.props).toMatchObject({ autoCapitalize: 'characters', autoCorrect: false, returnKeyType: 'search' });
+    expect(field.props).toMatchObject({ autoCorrect: false, returnKeyType: 'search' });
     await act(async () => fireEvent(field, 'submitEditing'));
     expect(screen.getByText(REFUSED)).toBeOnTheScreen();
   });
@@ -423,6 +434,19 @@ describe('adding', () => {
       expect(scanCalls(api)).toEqual(calls);
     });
 
+    test('the part added counts again only once out of view for 1.5 s after the add, however long its card showed', async () => {
+      const { api } = await setup();
+      await scan('AB-12');
+      // The bag put down while the card is read; picked up again as the add is pressed.
+      await act(async () => jest.advanceTimersByTime(5000));
+      await press('Add 1 to cart');
+      await scan('AB-12');
+      expect(scanCalls(api)).toEqual(['scan?code=AB-12']);
+      await act(async () => jest.advanceTimersByTime(1500));
+      await scan('AB-12');
+      expect(scanCalls(api)).toEqual(['scan?code=AB-12', 'scan?code=AB-12']);
+    });
+
     test('another code is read at once, and "Scan another" takes the code read before it again', async () => {
       const { api } = await setup();
       await scan('AB-12');
@@ -516,7 +540,8 @@ describe('an add whose answer is lost', () => {
     await press('Add 2 to cart');
     expect(screen.getByText(said)).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Add 2 to cart' }) !== null).toBe(cardStays);
-    expect(screen.queryByLabelText(VIEWFINDER) === null).toBe(cardStays);
+    await scan('CD-34');
+    expect(scanCalls(api)).toHaveLength(cardStays ? 1 : 2);
     expect(api.post).toHaveBeenCalledTimes(1);
   });
 });
@@ -568,17 +593,21 @@ describe('quick fingers and late answers', () => {
     expect(screen.getByRole('button', { name: 'Look up' })).not.toBeBusy();
   });
 
-  test('the viewfinder and results never show together', async () => {
+  test('the viewfinder stays through a lookup and its results, reading nothing until "Scan another"', async () => {
     const looked = deferred<ScanMatch[]>();
-    await setup({ get: answers({ scan: () => looked.promise }) });
+    const { api } = await setup({ get: answers({ scan: (path) => (path === 'scan?code=AB-12' ? looked.promise : Promise.resolve([OTHER])) }) });
     await scan('AB-12');
-    expect(mountedCameras()).toHaveLength(0);
+    await scan('CD-34');
     await act(async () => looked.resolve([MATCH]));
     expect(screen.getByText('Screen assembly')).toBeOnTheScreen();
-    expect(mountedCameras()).toHaveLength(0);
+    expect(screen.getByLabelText(VIEWFINDER)).toBeOnTheScreen();
+    await scan('CD-34');
+    expect(scanCalls(api)).toEqual(['scan?code=AB-12']);
     await press('Scan another');
     expect(screen.queryByLabelText('Quantity of AB-12')).toBeNull();
-    expect(mountedCameras()).toHaveLength(1);
+    await scan('CD-34');
+    expect(scanCalls(api)).toEqual(['scan?code=AB-12', 'scan?code=CD-34']);
+    expect(cameraMounts()).toBe(1);
   });
 });
 

@@ -25,17 +25,34 @@ interface LiveCamera {
 }
 
 const live = new Set<LiveCamera>();
+let mounts = 0;
 
 /** Restores the defaults: permission granted, no camera mounted. Call it in beforeEach. */
 export function resetCamera(answers: { get?: PermissionResponse; request?: PermissionResponse } = {}) {
   cameraPermission.get.mockReset().mockResolvedValue(answers.get ?? GRANTED);
   cameraPermission.request.mockReset().mockResolvedValue(answers.request ?? GRANTED);
   live.clear();
+  mounts = 0;
+}
+
+/** How many times a camera view was mounted since the last reset: each is a cold start of the camera. */
+export function cameraMounts(): number {
+  return mounts;
 }
 
 /** The props of every camera view now mounted. */
 export function mountedCameras(): CameraViewProps[] {
   return [...live].map((camera) => camera.props);
+}
+
+/**
+ * Reports that the camera would not start, as expo-camera's view does when binding the camera
+ * fails (held by another app, none there, a driver error): its onMountError with a message.
+ */
+export function failCameraStart(message = 'Camera component could not be rendered - is there any other instance running?') {
+  const [camera] = mountedCameras();
+  if (!camera) throw new Error('No camera view is mounted');
+  camera.onMountError?.({ message });
 }
 
 /** Reports one decoded barcode from the mounted camera view, as the scanner would. */
@@ -53,6 +70,7 @@ function CameraView(props: CameraViewProps) {
   useEffect(() => {
     const camera = entry.current;
     live.add(camera);
+    mounts += 1;
     return () => {
       live.delete(camera);
     };

@@ -9,6 +9,8 @@ export const REPEAT_PAUSE_MS = 1500;
  */
 export class RepeatFilter {
   private readonly seenAt = new Map<string, number>();
+  /** The SKU each code taken turned out to name, where it named one. */
+  private readonly skus = new Map<string, string>();
   private last: string | null = null;
 
   /**
@@ -25,7 +27,11 @@ export class RepeatFilter {
   /** Takes the reading: its repeats from now on are not new. */
   take(text: string, now: number): void {
     // Codes gone from view for the pause count as new anyway: only those still in view are kept.
-    for (const [code, seen] of this.seenAt) if (now - seen >= REPEAT_PAUSE_MS) this.seenAt.delete(code);
+    for (const [code, seen] of this.seenAt) {
+      if (now - seen < REPEAT_PAUSE_MS) continue;
+      this.seenAt.delete(code);
+      this.skus.delete(code);
+    }
     this.seenAt.set(text, now);
     this.last = text;
   }
@@ -35,9 +41,28 @@ export class RepeatFilter {
     if (this.last !== null) this.seenAt.set(this.last, now);
   }
 
+  /** Notes the SKU that a code taken names. */
+  names(text: string, sku: string): void {
+    if (this.seenAt.has(text)) this.skus.set(text, sku);
+  }
+
+  /**
+   * Whether another code that names the same SKU was in view within the pause of this reading:
+   * a bag carries its maker's barcode and our label, and the camera reads whichever it finds first.
+   */
+  sameBag(text: string, sku: string, readAt: number): boolean {
+    for (const [code, named] of this.skus) {
+      if (code === text || named !== sku) continue;
+      const seen = this.seenAt.get(code);
+      if (seen !== undefined && readAt - seen < REPEAT_PAUSE_MS) return true;
+    }
+    return false;
+  }
+
   /** Forgets every code: the next sighting of any is a new reading. */
   forget(): void {
     this.seenAt.clear();
+    this.skus.clear();
     this.last = null;
   }
 }

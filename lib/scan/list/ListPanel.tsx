@@ -4,7 +4,6 @@ import { sendControl } from '../../data';
 import { Button, Card, Text } from '../../ui';
 import { subtotal } from './list';
 import { keepingNote, LIST_EMPTY, LIST_FULL, listHeading, sendLabel, subtotalLine } from './listTexts';
-import { ListRow } from './ListRow';
 import type { Ordering } from '../../session';
 import { PartLines } from '../words/PartLines';
 import type { ListScan } from './useListScan';
@@ -15,7 +14,10 @@ export interface ListPanelProps {
   ordering: Ordering;
 }
 
-/** The scan list: a pending choice between several parts, the send button and one compact row per line. */
+/**
+ * The scan list's head: a pending choice between several parts, the list's sums and the send
+ * button. The lines follow it as the screen's list entries, one ListRow each.
+ */
 export function ListPanel({ list, ordering }: ListPanelProps) {
   const control = sendControl(ordering);
   const { choice, lines } = list;
@@ -57,9 +59,6 @@ export function ListPanel({ list, ordering }: ListPanelProps) {
       {note ? <Text tone="warning">{note}</Text> : null}
       {lines.length === 0 ? <Text tone="muted">{LIST_EMPTY}</Text> : null}
       {send}
-      {lines.map((line) => (
-        <ListRow key={line.sku} line={line} onQty={list.setQty} onRemove={list.remove} />
-      ))}
     </>
   );
 }

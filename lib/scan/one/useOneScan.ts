@@ -1,13 +1,13 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { useLatest, useMounted } from '../../actions';
-import { failureText, scanPath, type Api, type ScanMatch } from '../../api';
+import { failureText, type Api, type ScanMatch } from '../../api';
 import { feel, type Feel } from '../../haptics';
 import { useSend } from '../../send';
 import { sendsTo, type Ordering } from '../../session';
 import { clampQty } from '../codes/clampQty';
 import { RepeatFilter } from '../camera/repeats';
-import { codeFromScan } from '../codes/codeFromScan';
+import { lookUpCode, partsOf, type CodeSource } from '../codes/lookUpCode';
 import type { ScanMessage } from '../words/message';
 import { LOOKUP_FAILED, nothingFound, REFUSED } from '../words/texts';
 import { failedFrom, lookingFrom, SCANNING, shownMatches, type OneStep } from './oneStep';
@@ -17,17 +17,24 @@ export interface OneScanNeeds {
   ordering: Ordering;
   say(message: ScanMessage | null): void;
   refreshCart(): void;
-  /** Empties the typed field, for the next part. */
-  clearTyped(): void;
+  /** Empties the typed field, for the next part; given a text, only while the field holds it. */
+  clearTyped(only?: string): void;
   /** Notes the parts a lookup found. */
   noteSeen(parts: readonly ScanMatch[]): void;
 }
 
 export interface OneScan {
-  /** The camera takes decodes: from the start of a lookup until "Scan another" it does not. */
-  armed: boolean;
+  /**
+   * The camera view stays from one part to the next, as starting it again takes a slow phone a
+   * while; it takes decodes only while scanning, not from the start of a lookup until "Scan
+   * another" or an add. A failed lookup with no result to show halts: the view goes until a
+   * result brings it back.
+   */
+  camera: boolean;
   /** A lookup is under way. */
   looking: boolean;
+  /** A result is on screen. */
+  showing: boolean;
   /** The result of the last lookup; an empty list is a result too. */
   matches: readonly ScanMatch[] | null;
   /** The one quantity that every result card shows and sends. */
@@ -36,9 +43,11 @@ export interface OneScan {
   /** An add is under way. */
   adding: boolean;
   onScan(barcode: { data: string }): void;
-  lookUp(text: string): void;
+  lookUp(text: string, from: CodeSource): void;
   add(match: ScanMatch): void;
   again(): void;
+  /** Puts the result away, as "Scan another" does. */
+  putAway(): void;
 }
 
 /** One part at a time: a read is looked up, its matches shown, one added, and the camera re-armed. */
@@ -76,31 +85,42 @@ export function useOneScan({ api, ordering, say, refreshCart, clearTyped, noteSe
   /** Looks the text up; says how it went for the hand to feel, or null when another lookup took over. */
   const lookup = useCallback(
     async (text: string): Promise<Feel | null> => {
-      const code = codeFromScan(text);
-      if (!code) {
+      let turn = 0;
+      const found = await lookUpCode(api, text, () => {
+        turn = lookups.next();
+        move(lookingFrom);
+        say(null);
+      });
+      if (found.found === 'refused') {
         say({ text: REFUSED, tone: 'danger' });
         return 'nothing';
       }
-      const turn = lookups.next();
-      move(lookingFrom);
-      say(null);
-      const applies = () => mounted.current && lookups.isCurrent(turn);
-      try {
-        const found = await api.get(scanPath(code));
-        if (!applies()) return null;
-        noteSeen(found);
-        move(() => ({ at: 'results', matches: found }));
-        setQty(1);
-        if (found.length === 0) say({ text: nothingFound(code), tone: 'danger' });
-        return found.length > 0 ? 'found' : 'nothing';
-      } catch (error) {
-        if (!applies()) return null;
+      if (!mounted.current || !lookups.isCurrent(turn)) return null;
+      if (found.found === 'failed') {
         move(failedFrom);
-        say({ text: failureText(error, LOOKUP_FAILED), tone: 'danger' });
+        say({ text: failureText(found.error, LOOKUP_FAILED), tone: 'danger' });
         return 'nothing';
       }
+      const parts = partsOf(found);
+      noteSeen(parts);
+      move(() => ({ at: 'results', matches: parts }));
+      setQty(1);
+      if (found.found === 'nothing') {
+        say({ text: nothingFound(found.code), tone: 'danger' });
+        return 'nothing';
+      }
+      return 'found';
     },
     [api, lookups, mounted, move, noteSeen, say],
+  );
+
+  const lookUp = useCallback(
+    (text: string, from: CodeSource) => {
+      // Only camera reads buzz: the hand holding a part up to the camera has its eyes on the
+      // shelf, while someone typing is looking at the screen.
+      void lookup(text).then((outcome) => (outcome && from === 'camera' ? feel(outcome) : undefined));
+    },
+    [lookup],
   );
 
   const onScan = useCallback(
@@ -108,16 +128,13 @@ export function useOneScan({ api, ordering, say, refreshCart, clearTyped, noteSe
       // Android's scanner leaves the text out for payloads it cannot show as text.
       if (typeof data !== 'string') return;
       const now = Date.now();
-      if (stepNow.current.at !== 'scanning' || !repeats.isNew(data, now)) return;
+      // Asked first, so that a code kept in view while its card shows stays a repeat.
+      if (!repeats.isNew(data, now) || stepNow.current.at !== 'scanning') return;
       repeats.take(data, now);
-      // Only camera reads buzz: the hand holding a part up to the camera has its eyes on the
-      // shelf, while someone typing is looking at the screen.
-      void lookup(data).then((outcome) => (outcome ? feel(outcome) : undefined));
+      lookUp(data, 'camera');
     },
-    [lookup, repeats],
+    [lookUp, repeats],
   );
-
-  const lookUp = useCallback((text: string) => void lookup(text), [lookup]);
 
   const adder = useSend({
     api,
@@ -133,10 +150,12 @@ export function useOneScan({ api, ordering, say, refreshCart, clearTyped, noteSe
     },
   });
 
+  const matches = shownMatches(step);
   return {
-    armed: step.at === 'scanning',
+    camera: step.at !== 'halted',
     looking: step.at === 'looking',
-    matches: shownMatches(step),
+    showing: matches !== null,
+    matches,
     qty,
     setQty,
     adding: adder.busy,
@@ -144,5 +163,6 @@ export function useOneScan({ api, ordering, say, refreshCart, clearTyped, noteSe
     lookUp,
     add: (match) => void adder.send([{ sku: match.sku, qty: clampQty(qty), unit_price_cents: match.unit_price_cents }]),
     again,
+    putAway: again,
   };
 }

@@ -1,26 +1,47 @@
-import { CameraView } from 'expo-camera';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { OrderingNotice } from '../../../lib/account';
-import { CAMERA_OFF, OPEN_SETTINGS, openAppSettings } from '../../../lib/permissions';
 import { AccountNotice } from '../../../lib/recovery';
-import type { ScanMatch } from '../../../lib/api';
 import { useTabShown } from '../../../lib/navigation';
-import { BARCODE_TYPES, ListPanel, MatchCard, RecentParts, cartLine, storeLine, useScanScreen } from '../../../lib/scan';
+import {
+  ListPanel,
+  ListRow,
+  MatchCard,
+  RecentParts,
+  ScanCamera,
+  cartLine,
+  storeLine,
+  useScanScreen,
+  type ScanRow,
+} from '../../../lib/scan';
 import { useSession } from '../../../lib/session';
-import { radius, space } from '../../../lib/theme';
+import { space } from '../../../lib/theme';
 import { Button, Card, Choice, Field, H1, KeyboardList, ListEnd, ListGap, ListHeader, Message, Screen, Text } from '../../../lib/ui';
 
 export { ErrorBoundary } from '../../../lib/recovery';
 
-const matchKey = (match: ScanMatch) => String(match.variant_id);
+const rowKey = (row: ScanRow) => row.key;
 
 export default function Scan() {
   const shown = useTabShown();
   const { me } = useSession();
   const scan = useScanScreen();
   const { summary, one, list } = scan;
-  const { matches } = one;
+  const { matches, qty, setQty: setOneQty, adding, add } = one;
+  const { setQty: setLineQty, remove } = list;
+  const { ordering } = scan;
+
+  // Stable between presses, so that a change to one line redraws that line alone.
+  const renderRow = useCallback(
+    ({ item }: { item: ScanRow }) =>
+      item.match ? (
+        <MatchCard match={item.match} qty={qty} onQty={setOneQty} ordering={ordering} adding={adding} onAdd={add} />
+      ) : (
+        <ListRow line={item.line} onQty={setLineQty} onRemove={remove} />
+      ),
+    [add, adding, ordering, qty, remove, setLineQty, setOneQty],
+  );
   if (!shown) return null;
 
   const header = (
@@ -39,37 +60,14 @@ export default function Scan() {
 
       <Choice label="How to scan" options={scan.modes} value={scan.mode} onChange={scan.setMode} />
 
-      {scan.cameraArea === 'permission' ? (
-        <Card>
-          <Text>The camera reads part barcodes and the SKU labels on our bags.</Text>
-          <Button label="Allow the camera" onPress={scan.askCamera} />
-        </Card>
-      ) : null}
-      {scan.cameraArea === 'settings' ? (
-        <Card>
-          <Text>The camera reads part barcodes and the SKU labels on our bags.</Text>
-          <Text tone="muted">{CAMERA_OFF}</Text>
-          <Button label={OPEN_SETTINGS} onPress={openAppSettings} />
-        </Card>
-      ) : null}
-      {scan.cameraArea === 'viewfinder' ? (
-        <>
-          <View accessible accessibilityRole="image" accessibilityLabel="Camera viewfinder" style={styles.viewfinder}>
-            <CameraView
-              style={StyleSheet.absoluteFill}
-              facing="back"
-              enableTorch={scan.torch.on}
-              barcodeScannerSettings={{ barcodeTypes: BARCODE_TYPES }}
-              onBarcodeScanned={scan.onScan}
-            />
-          </View>
-          <Button
-            label={scan.torch.on ? 'Turn off the light' : 'Turn on the light'}
-            variant="secondary"
-            onPress={scan.torch.toggle}
-          />
-        </>
-      ) : null}
+      <ScanCamera
+        area={scan.cameraArea}
+        onAsk={scan.askCamera}
+        onScan={scan.onScan}
+        onMountError={scan.onCameraError}
+        onRetry={scan.retryCamera}
+        torch={scan.torch}
+      />
 
       <Field
         label="Or type a SKU or barcode"
@@ -79,7 +77,8 @@ export default function Scan() {
         // Enter keeps the field focused for a scanner gun's next code; react-native-web reads only the older prop.
         submitBehavior="submit"
         blurOnSubmit={false}
-        autoCapitalize="characters"
+        // SKUs keep their case: PX7a-BAT is one part, PX7A-BAT none.
+        autoCapitalize="none"
         autoCorrect={false}
         returnKeyType="search"
       />
@@ -92,42 +91,33 @@ export default function Scan() {
       />
 
       <Message text={scan.message?.text} tone={scan.message?.tone} />
+      {scan.mode === 'list' ? <ListPanel list={list} ordering={ordering} /> : null}
     </ListHeader>
   );
 
   const footer = (
     <>
-      <View style={[styles.footer, matches && matches.length > 0 && scan.mode === 'one' && styles.afterCards]}>
-        {scan.mode === 'one' ? (
-          matches ? <Button label="Scan another" variant="ghost" disabled={one.adding} onPress={one.again} /> : null
-        ) : (
-          <ListPanel list={list} ordering={scan.ordering} />
-        )}
+      <View style={[styles.footer, scan.rows.length > 0 && styles.afterRows]}>
+        {scan.mode === 'one' && matches ? (
+          <Button label="Scan another" variant="ghost" disabled={adding} onPress={one.again} />
+        ) : null}
         <RecentParts parts={scan.recent} onPick={scan.lookUpRecent} onClear={scan.clearRecent} />
       </View>
       <ListEnd />
     </>
   );
 
-  // A code can name thousands of parts: the results draw only the cards near the screen.
+  // A code can name thousands of parts, and the list holds a hundred lines: only the entries near
+  // the screen are drawn.
   return (
     <Screen scroll={false}>
       <KeyboardList
         style={styles.list}
-        data={scan.mode === 'one' ? matches : null}
-        keyExtractor={matchKey}
-        renderItem={({ item }) => (
-          <MatchCard
-            match={item}
-            qty={one.qty}
-            onQty={one.setQty}
-            ordering={scan.ordering}
-            adding={one.adding}
-            onAdd={one.add}
-          />
-        )}
+        data={scan.rows}
+        keyExtractor={rowKey}
+        renderItem={renderRow}
         ItemSeparatorComponent={ListGap}
-        windowSize={5}
+        windowSize={3}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
         keyboardShouldPersistTaps="handled"
@@ -140,11 +130,5 @@ export default function Scan() {
 const styles = StyleSheet.create({
   list: { flex: 1 },
   footer: { gap: space(4) },
-  afterCards: { paddingTop: space(4) },
-  viewfinder: {
-    width: '100%',
-    height: 260,
-    borderRadius: radius.card,
-    overflow: 'hidden',
-  },
+  afterRows: { paddingTop: space(4) },
 });

@@ -1,23 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import type { ScanMatch } from '../../../../lib/api';
 import type { ListLine } from '../../../../lib/scan/list/list';
 import { ListPanel } from '../../../../lib/scan/list/ListPanel';
 import type { ListScan } from '../../../../lib/scan/list/useListScan';
 import { fakeSession, renderWithSession } from '../../../support/session';
-
-const drawn: string[] = [];
-
-// Counts each stepper drawn, by its part, around the kit's own stepper.
-jest.mock('../../../../lib/ui/QtyStepper', () => {
-  const actual = jest.requireActual('../../../../lib/ui/QtyStepper');
-  return {
-    QtyStepper: (props: { label: string }) => {
-      drawn.push(props.label);
-      return actual.QtyStepper(props);
-    },
-  };
-});
 
 const part = (sku: string, unit_price_cents: number | null, in_stock = true): ScanMatch => ({
   variant_id: sku,
@@ -31,6 +18,8 @@ const line = (sku: string, qty: number, price: number | null = 1250): ListLine =
 function listOf(lines: ListLine[], handlers: Pick<ListScan, 'setQty' | 'remove'>): ListScan {
   const units = lines.reduce((sum, one) => sum + one.qty, 0);
   return {
+    camera: true,
+    showing: false,
     lines,
     sum: { units, lines: lines.length },
     toSend: { units, lines: lines.length },
@@ -43,37 +32,11 @@ function listOf(lines: ListLine[], handlers: Pick<ListScan, 'setQty' | 'remove'>
     lookUp: jest.fn(),
     pick: jest.fn(),
     dismiss: jest.fn(),
+    putAway: jest.fn(),
     send: jest.fn(),
     ...handlers,
   };
 }
-
-beforeEach(() => {
-  drawn.length = 0;
-});
-
-test('a stepper press redraws only its own line', () => {
-  const handlers = { setQty: jest.fn(), remove: jest.fn() };
-  const lines = Array.from({ length: 100 }, (_, i) => line(`P-${i}`, 1));
-  const session = fakeSession();
-  const view = renderWithSession(<ListPanel list={listOf(lines, handlers)} ordering="order" />, session);
-  expect(drawn).toHaveLength(100);
-
-  fireEvent.press(screen.getByRole('button', { name: 'More P-42' }));
-  expect(handlers.setQty).toHaveBeenCalledWith('P-42', 2);
-  drawn.length = 0;
-  const next = lines.map((one) => (one.sku === 'P-42' ? { ...one, qty: 2 } : one));
-  view.rerender(<ListPanel list={listOf(next, handlers)} ordering="order" />);
-  expect(drawn).toEqual(['P-42']);
-});
-
-test('a row reads its name, SKU, price and what the line costs; its small remove control has the full name', () => {
-  const handlers = { setQty: jest.fn(), remove: jest.fn() };
-  renderWithSession(<ListPanel list={listOf([line('AB-12', 3)], handlers)} ordering="order" />, fakeSession());
-  for (const text of ['Part AB-12', 'AB-12', '$12.50 each', '$37.50']) expect(screen.getByText(text)).toBeOnTheScreen();
-  fireEvent.press(screen.getByRole('button', { name: 'Remove Part AB-12, AB-12' }));
-  expect(handlers.remove).toHaveBeenCalledWith('AB-12');
-});
 
 test.each([
   ['every price known', [line('A-1', 2, 1250), line('B-2', 1, 99)], 'Subtotal: $25.99'],
@@ -100,6 +63,4 @@ test.each([
   renderWithSession(<ListPanel list={list} ordering="order" />, fakeSession());
   if (note) expect(screen.getByText(note)).toBeOnTheScreen();
   else expect(screen.queryByText(/this phone/i)).toBeNull();
-  // The lines show whatever the device is doing.
-  for (const one of lines) expect(screen.getByText(`Part ${one.sku}`)).toBeOnTheScreen();
 });
