@@ -67,7 +67,6 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'ondrial',
   version: pkg.version,
   orientation: 'portrait',
-  userInterfaceStyle: 'automatic',
   android: {
     package: 'com.ondrial.app',
     // Drawn from assets/source by scripts/draw-icons.mjs, on the brand's ink; the monochrome

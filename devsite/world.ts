@@ -4,13 +4,13 @@ import type { PasswordHash } from './passwords';
 
 // The local site's whole state, in memory. It is rebuilt from the seed at each start and reset.
 
-export interface Business {
+interface Business {
   id: string;
   name: string;
   verified: boolean;
 }
 
-export interface Store {
+interface Store {
   id: string;
   name: string;
   businessId: string;
@@ -85,7 +85,7 @@ export interface Photo {
   height: number;
 }
 
-export interface EstimateRecord {
+interface EstimateRecord {
   id: string;
   userId: number;
   priceId: number;
@@ -93,7 +93,7 @@ export interface EstimateRecord {
   createdAt: number;
 }
 
-export interface PushRegistration {
+interface PushRegistration {
   userId: number;
   platform: string;
   appVersion: string;

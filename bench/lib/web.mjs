@@ -74,7 +74,7 @@ export async function freshPage(browser, rate) {
   return { context, page, cdp };
 }
 
-export const OWNER = { email: 'owner@fixit.example', password: 'demo1234' };
+const OWNER = { email: 'owner@fixit.example', password: 'demo1234' };
 
 /**
  * Opens the app and signs in as the demo's owner, who sees every tab, and waits for the Scan tab.

@@ -21,10 +21,10 @@ import {
   type LineItem,
 } from './schemas';
 
-export const NOT_A_LIST = "Ondrial's answer could not be read. Try again.";
+const NOT_A_LIST = "Ondrial's answer could not be read. Try again.";
 
 // Request bodies, fields in the order they are sent.
-export interface ItemsBody {
+interface ItemsBody {
   items: LineItem[];
 }
 
@@ -33,7 +33,7 @@ export interface DecisionBody {
   note: string;
 }
 
-export interface StoreBody {
+interface StoreBody {
   store_id: Id;
 }
 
@@ -80,7 +80,7 @@ function sends<B>(): Sends<B> {
 }
 
 // A key ending in "=" or "/" is the start of its paths: the path builders add the rest.
-export const GET = {
+const GET = {
   me: record(MeSchema),
   cart: record(CartSummarySchema),
   'scan?code=': list(ScanMatchSchema),
@@ -92,7 +92,7 @@ export const GET = {
   'estimates/': record(EstimateSchema),
 };
 
-export const POST = {
+const POST = {
   cart: { ...sends<ItemsBody>(), answer: notRead },
   requests: { ...sends<ItemsBody>(), answer: notRead },
   'requests/': { ...sends<DecisionBody>(), answer: notRead },
@@ -112,7 +112,7 @@ type KeyOf<Table, P> = { [K in keyof Table]: P extends PathsOf<K> ? K : never }[
 
 export type GetPath = PathsOf<keyof Gets>;
 export type PostPath = PathsOf<keyof Posts>;
-export type UploadPath = { [K in keyof Posts]: Posts[K] extends Sends<FormData> ? PathsOf<K> : never }[keyof Posts];
+type UploadPath = { [K in keyof Posts]: Posts[K] extends Sends<FormData> ? PathsOf<K> : never }[keyof Posts];
 export type GetAnswer<P extends GetPath> = ReturnType<Gets[KeyOf<Gets, P>]>;
 export type PostAnswer<P extends PostPath> = ReturnType<Posts[KeyOf<Posts, P>]['answer']>;
 export type PostBody<P extends PostPath> = NonNullable<Posts[KeyOf<Posts, P>]['body']>;

@@ -1,11 +1,11 @@
-import { is2xx } from './answer';
+import { bodyOf, is2xx } from './answer';
 import type { HttpExchange, HttpRequest, HttpResponse } from './types';
 
 export const UNREACHABLE = "Can't reach Ondrial. Check the connection and try again.";
 /** With no whole answer by then, an exchange gives up: Android's HTTP client would wait for ever. */
-export const EXCHANGE_TIMEOUT_MS = 30_000;
+const EXCHANGE_TIMEOUT_MS = 30_000;
 /** A photo upload may take longer on a slow uplink. */
-export const UPLOAD_TIMEOUT_MS = 120_000;
+const UPLOAD_TIMEOUT_MS = 120_000;
 
 /** The part of the platform's fetch that the exchange uses. */
 export type Fetch = (url: string, init: HttpRequest & { signal: AbortSignal }) => Promise<HttpResponse>;
@@ -15,35 +15,12 @@ export function isForm(body: unknown): body is FormData {
   return typeof FormData !== 'undefined' && body instanceof FormData;
 }
 
-const NOT_JSON = Symbol('not JSON');
-
-/** The body as JSON, or NOT_JSON; a fetch Response reads as text, some stand-ins only as JSON. */
-async function readBody(response: HttpResponse): Promise<unknown> {
-  if (typeof response.text === 'function') {
-    const text = await response.text();
-    try {
-      return JSON.parse(text);
-    } catch {
-      return NOT_JSON;
-    }
-  }
-  if (typeof response.json !== 'function') return NOT_JSON;
-  return response.json().catch(() => NOT_JSON);
-}
-
 async function exchange(send: Fetch, url: string, init: HttpRequest & { signal: AbortSignal }): Promise<HttpResponse> {
   const response = await send(url, init);
   // Read within the same deadline, a site can send the headers and then stall; the client then
   // gets a body that is already settled.
-  const body = await readBody(response);
-  return {
-    status: response.status,
-    ok: is2xx(response.status),
-    json: async () => {
-      if (body === NOT_JSON) throw new SyntaxError('The answer is not JSON.');
-      return body;
-    },
-  };
+  const body = await bodyOf(response);
+  return { status: response.status, ok: is2xx(response.status), json: async () => body };
 }
 
 /**

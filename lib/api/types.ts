@@ -7,15 +7,7 @@ export type {
   Api,
   DecisionBody,
   EstimateBody,
-  GetAnswer,
-  GetPath,
-  ItemsBody,
-  PostAnswer,
-  PostBody,
-  PostPath,
   PushBody,
-  StoreBody,
-  UploadPath,
 } from './exchanges';
 
 export type {
@@ -26,7 +18,6 @@ export type {
   BuybackPrice,
   CartSummary,
   Estimate,
-  Follow,
   Id,
   LineItem,
   Me,
@@ -53,8 +44,8 @@ export interface HttpRequest {
 export interface HttpResponse {
   status: number;
   ok?: boolean;
+  /** Read only when there is no `text`. */
   json?(): Promise<unknown>;
-  /** Read only when there is no `json`. */
   text?(): Promise<string>;
 }
 
@@ -78,18 +69,7 @@ export interface Envelope<T = unknown> {
   error?: string | null;
 }
 
-export type RequestStatus = 'open' | 'carted' | 'declined';
-
-// The bodies of the exchanges that the client makes itself.
-export interface SessionBody {
-  email: string;
-  password: string;
-}
-
-export interface RefreshBody {
-  refresh_token: string;
-}
-
+/** The body of the sign-out, which the client sends itself. */
 export interface SignOutBody {
   push_token?: string;
 }

@@ -1,7 +1,6 @@
 export { GRADE_LABELS, gradesLine } from './grades';
 export { EstimateResult } from './EstimateResult';
 export { estimateView } from './estimateView';
-export { photoForm } from './photoForm';
 export { PhotoThumbs } from './PhotoThumbs';
 export { matchesFor, searchNote } from './search';
 export { shrink } from './shrink';

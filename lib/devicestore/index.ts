@@ -1,2 +1,2 @@
-export { userKey, type Stored } from './storage';
+export { userKey } from './storage';
 export { useUserStore, type Keeping } from './useUserStore';

@@ -1,3 +1,3 @@
 export { RequestCard } from './RequestCard';
-export { requestKey, useDecisions, type Outcome } from './useDecisions';
+export { requestKey, useDecisions } from './useDecisions';
 export { visibleRequests } from './visible';

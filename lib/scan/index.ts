@@ -1,12 +1,9 @@
 export { BARCODE_TYPES } from './camera/barcodeTypes';
-export { clampQty, MAX_QTY } from './codes/clampQty';
+export { clampQty } from './codes/clampQty';
 export { codeFromScan } from './codes/codeFromScan';
 export { OUR_HOSTS } from './codes/hosts';
-export type { ListLine } from './list/list';
 export { ListPanel } from './list/ListPanel';
-export type { ListScan } from './list/useListScan';
 export { MatchCard } from './one/MatchCard';
-export type { RecentPart } from './recent/recent';
 export { RecentParts } from './recent/RecentParts';
 export { useScanScreen } from './useScanScreen';
 export { cartLine, storeLine } from './words/texts';

@@ -16,7 +16,7 @@ import { useRecent } from './recent/useRecent';
 import type { ScanMessage } from './words/message';
 
 /** What the camera area shows: nothing, the permission card, or the live viewfinder. */
-export type CameraArea = 'nothing' | 'permission' | 'settings' | 'viewfinder';
+type CameraArea = 'nothing' | 'permission' | 'settings' | 'viewfinder';
 
 export interface ScanScreen {
   ordering: Ordering;

@@ -1,1 +1,1 @@
-export { sendItems, UNSURE, UnsureError, type SendTo, type Sent } from './sendItems';
+export { sendItems, UNSURE, UnsureError, type SendTo } from './sendItems';

@@ -6,7 +6,7 @@ import { Keyboard, type TextInput, type TextInputProps, type View } from 'react-
  * root view reports it from the IME insets. Drawn edge to edge, the window no longer shrinks for the
  * keyboard (adjustResize does nothing), so each screen makes the room itself.
  */
-export function useKeyboardTop(): number | null {
+function useKeyboardTop(): number | null {
   const [top, setTop] = useState(() => (Keyboard.isVisible() ? (Keyboard.metrics()?.screenY ?? null) : null));
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardDidShow', (event) => setTop(event.endCoordinates.screenY));

@@ -49,7 +49,7 @@ export async function renderScan({
 }
 
 /** Lets answers already settled reach the screen. */
-export async function flush() {
+async function flush() {
   await act(async () => {});
 }
 

@@ -7,7 +7,7 @@ function count(n: number, one: string, many: string): string {
 }
 
 /** "14 units (5 lines)"; one of each reads "1 unit (1 line)". */
-export function unitsAndLines({ units, lines }: { units: number; lines: number }): string {
+function unitsAndLines({ units, lines }: { units: number; lines: number }): string {
   return `${count(units, 'unit', 'units')} (${count(lines, 'line', 'lines')})`;
 }
 
