@@ -135,6 +135,8 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     push: Boolean(googleServicesFile),
     version: pkg.version,
   },
+  // Route types for tsc: every href, push target and tab name is checked against routes/.
+  experiments: { typedRoutes: true },
 });
 
 export default (context: ConfigContext): ExpoConfig => withCameraStorage(appConfig(context));

@@ -1,9 +1,7 @@
 import type { Estimate } from '../api';
-import { openSitePage } from '../session';
+import { openBuybackForm } from '../session';
 import { Badge, Button, Card, Loading, Text } from '../ui';
 import { estimateView, WAITING_TEXT } from './estimateView';
-
-const openBuybackPage = () => openSitePage('/account/buyback/new');
 
 interface Props {
   /** The screen model the estimate was asked for. */
@@ -40,7 +38,7 @@ export function EstimateResult({ model, estimate, onAnother }: Props) {
         ) : null}
         {view.kind === 'reason' ? <Text>{view.text}</Text> : null}
       </Card>
-      <Button label="Send screens on the website" onPress={openBuybackPage} />
+      <Button label="Send screens on the website" onPress={openBuybackForm} />
       <Button label="Another estimate" variant="ghost" onPress={onAnother} />
     </>
   );

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { OrderSummary } from '../api';
 import { date, usd } from '../format';
-import { openSitePage } from '../session';
+import { openOrderPage } from '../session';
 import { Badge, Card, Text } from '../ui';
 import { orderBadge } from './status';
 
@@ -13,7 +13,7 @@ export const OrderRow = memo(function OrderRow({ order }: { order: OrderSummary 
     <Pressable
       accessibilityRole="link"
       accessibilityLabel={`Order ${order.number}, ${badge.label}. Opens on the website.`}
-      onPress={() => openSitePage(`/account/orders/${order.number}`)}
+      onPress={() => openOrderPage(order.number)}
       style={({ pressed }) => pressed && styles.pressed}
     >
       <Card>

@@ -4,7 +4,7 @@ import { useMounted } from '../actions';
 import type { CartSummary } from '../api';
 import { useUserStore } from '../devicestore';
 import { useFocusEffect, useIsFocused } from '../navigation';
-import { activeStore, openSitePage, useSession, type Ordering } from '../session';
+import { activeStore, openCart, useSession, type Ordering } from '../session';
 import type { ChoiceOption } from '../ui';
 import { useCameraAccess } from './camera/useCameraAccess';
 import { useTorch, type Torch } from './camera/useTorch';
@@ -135,8 +135,6 @@ export function useScanScreen(): ScanScreen {
     [inList, lookUpForList, lookUpOne],
   );
 
-  const checkOut = useCallback(() => openSitePage('/cart'), []);
-
   // In a list the camera stays on, except while the user picks one of several parts.
   const cameraWanted = inList ? list.choice === null : one.armed;
   let cameraArea: CameraArea = 'nothing';
@@ -169,6 +167,6 @@ export function useScanScreen(): ScanScreen {
     message,
     summary: canOrder ? summary : null,
     store: activeStore(me),
-    checkOut,
+    checkOut: openCart,
   };
 }

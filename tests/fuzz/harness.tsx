@@ -8,7 +8,7 @@ import { PartsProvider } from '../../lib/parts';
 import { decode, mountedCameras, resetCamera } from '../support/camera';
 import { fakeApi, fakeSession } from '../support/session';
 import { switchableSession } from '../support/switchableSession';
-import { BareTabsLayout } from '../support/tabs';
+import { BareTabsLayout, testPath } from '../support/tabs';
 import { kindOf, noise, recordNear, SCRIPT, SHAPES, STEPS, type Script, type Step } from './answers';
 
 /** Runs per screen: a few hundred inside the test suite, as many as asked for in a long run. */
@@ -123,8 +123,8 @@ async function take(step: Step, path: string) {
       await pass(step.ms);
       return;
     case 'refocus':
-      await fire(() => router.navigate('/elsewhere'));
-      await fire(() => router.navigate(path));
+      await fire(() => router.navigate(testPath('/elsewhere')));
+      await fire(() => router.navigate(testPath(path)));
   }
 }
 
