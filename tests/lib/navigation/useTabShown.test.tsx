@@ -37,7 +37,7 @@ test('a tab draws nothing while another is selected, and on return draws its sta
   renderApp();
   act(() => router.navigate(testPath('/other')));
   expect(screen.getByText('Other tab')).toBeOnTheScreen();
-  expect(screen.queryByText(/^Counted/)).toBeNull();
+  expect(screen.queryByText(/^Counted/, { includeHiddenElements: true })).toBeNull();
 
   act(() => router.navigate('/'));
   expect(screen.getByRole('button', { name: 'Counted 2' })).toBeOnTheScreen();
