@@ -21,9 +21,9 @@ const SHARED = {
   ui: ['theme'],
   actions: ['api'],
   send: ['api'],
-  session: ['api', 'actions', 'navigation', 'theme'],
+  session: ['api'],
   push: ['api', 'session'],
-  parts: ['api', 'session'],
+  data: ['api', 'actions', 'navigation', 'session', 'theme'],
   recovery: ['actions', 'navigation', 'session', 'ui'],
 };
 const SCREENS = ['account', 'orders', 'requests', 'advice', 'buyback', 'scan', 'shell'];

@@ -1,11 +1,11 @@
 import { useMemo, useState } from 'react';
 
-import type { BuybackPrice } from '../lib/api';
 import { useOnePress } from '../lib/actions';
-import { EstimateResult, MAX_PHOTOS, PhotoThumbs, matchesFor, searchNote, useBuyback, useEstimate } from '../lib/buyback';
+import { CameraPanel, EstimateResult, MAX_PHOTOS, PhotoThumbs, matchesFor, searchNote, useBuyback, useEstimate } from '../lib/buyback';
 import { usd } from '../lib/format';
 import { OPEN_SETTINGS, openAppSettings } from '../lib/permissions';
-import { useLoad, useSession } from '../lib/session';
+import { useLoad } from '../lib/data';
+import { useSession } from '../lib/session';
 import { Button, Card, Field, Loading, Message, Screen, Text, TryAgain } from '../lib/ui';
 
 export { ErrorBoundary } from '../lib/recovery';
@@ -14,13 +14,13 @@ export { ErrorBoundary } from '../lib/recovery';
 const EDGES = ['bottom'] as const;
 
 export default function Buyback() {
-  const { api } = useSession();
+  const { api, me } = useSession();
   const [query, setQuery] = useState('');
-  const [chosen, setChosen] = useState<BuybackPrice | null>(null);
   const prices = useLoad(() => api.get('buyback'), [api]);
   const retryPrices = useOnePress(prices.reload);
   const matches = useMemo(() => matchesFor(prices.data, query), [prices.data, query]);
-  const { photos, busy, message, settings, asked, add, submit, remove, restart } = useBuyback(api);
+  const buyback = useBuyback(api, me?.email ?? null);
+  const { chosen, photos, busy, camera, asked } = buyback;
   const estimate = useEstimate(api, asked?.id ?? null);
 
   if (asked !== null) {
@@ -29,10 +29,7 @@ export default function Buyback() {
         <EstimateResult
           model={asked.model.name}
           estimate={estimate}
-          onAnother={() => {
-            setChosen(null);
-            restart();
-          }}
+          onAnother={buyback.restart}
         />
       </Screen>
     );
@@ -57,7 +54,7 @@ export default function Buyback() {
               key={String(price.id)}
               label={price.name}
               variant="secondary"
-              onPress={() => setChosen(price)}
+              onPress={() => buyback.choose(price)}
             />
           ))}
           {note ? (
@@ -73,23 +70,27 @@ export default function Buyback() {
             <Text tone="muted" size={14} num>
               {`OEM ${usd(chosen.oem_cents)} · Minor defect ${usd(chosen.minor_cents)} · Non-OEM ${usd(chosen.non_oem_cents)}`}
             </Text>
-            <Button label="Choose another screen" variant="ghost" onPress={() => setChosen(null)} />
+            <Button label="Choose another screen" variant="ghost" onPress={() => buyback.choose(null)} />
           </Card>
           <Text tone="muted" size={14}>{`${photos.length} of ${MAX_PHOTOS} photos`}</Text>
-          <PhotoThumbs photos={photos} onRemove={remove} locked={busy} />
+          <PhotoThumbs photos={photos} onRemove={buyback.remove} locked={busy} />
           {photos.length < MAX_PHOTOS ? (
             <>
-              <Button label="Take a photo" variant="secondary" busy={busy} onPress={() => void add('camera')} />
-              <Button label="Choose from photos" variant="ghost" busy={busy} onPress={() => void add('library')} />
+              {camera.open ? (
+                <CameraPanel camera={camera} busy={busy} onTake={() => void buyback.takePhoto()} />
+              ) : (
+                <Button label="Take a photo" variant="secondary" busy={busy} onPress={() => void buyback.openCamera()} />
+              )}
+              <Button label="Choose from photos" variant="ghost" busy={busy} onPress={() => void buyback.choosePhotos()} />
             </>
           ) : null}
-          <Message text={message} tone="danger" />
-          {settings ? <Button label={OPEN_SETTINGS} variant="secondary" onPress={openAppSettings} /> : null}
+          <Message text={buyback.message} tone="danger" />
+          {buyback.settings ? <Button label={OPEN_SETTINGS} variant="secondary" onPress={openAppSettings} /> : null}
           <Button
             label="Get the estimate"
             busy={busy}
             disabled={photos.length === 0}
-            onPress={() => void submit(chosen)}
+            onPress={() => void buyback.submit()}
           />
         </>
       )}

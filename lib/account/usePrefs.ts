@@ -2,7 +2,7 @@ import { useRef } from 'react';
 
 import { useActionEach, type OnePressEach } from '../actions';
 import type { AlertPrefs, Alerts, Api } from '../api';
-import type { LoadState } from '../session';
+import type { LoadState } from '../data';
 
 export type PrefField = 'restock_weekly' | 'launch_alerts';
 

@@ -1,4 +1,5 @@
 import type { AdviceItem } from '../api';
+import type { SendControl } from '../data';
 import { date, unitPrice, usd } from '../format';
 
 /** "days" also for one: the line reads the same for every figure. */
@@ -14,13 +15,13 @@ export function addedText(items: readonly AdviceItem[], canOrder: boolean): stri
 }
 
 /** What a card says once its part was sent, `units` being all that was sent of it since the list loaded. */
-export function sentText(units: number, asks: boolean): string {
-  return asks ? `Requested ${units}` : `Added ${units} to cart`;
+export function sentText(units: number, verb: SendControl['verb']): string {
+  return verb === 'Request' ? `Requested ${units}` : `Added ${units} to cart`;
 }
 
 /** The card's button: once the part was sent, a second press reads as the choice it is. */
-export function addLabel(item: AdviceItem, asks: boolean, sent: boolean): string {
-  return `${asks ? 'Request' : 'Add'} ${item.suggested_qty}${sent ? ' more' : ''}`;
+export function addLabel(item: AdviceItem, verb: SendControl['verb'], sent: boolean): string {
+  return `${verb} ${item.suggested_qty}${sent ? ' more' : ''}`;
 }
 
 /** The part's price and what the usual quantity costs; an account not yet approved has no prices. */
@@ -30,7 +31,7 @@ export function priceLine(unitPriceCents: number | null, qty: number): string {
 }
 
 /** "Add all to cart", with what it costs once the price of every part is known. */
-export function addAllLabel(asks: boolean, totalCents: number | null): string {
-  const label = asks ? 'Request all' : 'Add all to cart';
+export function addAllLabel(verb: SendControl['verb'], totalCents: number | null): string {
+  const label = verb === 'Request' ? 'Request all' : 'Add all to cart';
   return totalCents === null ? label : `${label} · ${usd(totalCents)}`;
 }

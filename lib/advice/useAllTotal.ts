@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import type { AdviceItem } from '../api';
-import { totalCents, useParts } from '../parts';
+import { totalCents, useParts } from '../data';
 
 /**
  * Beyond this many parts "Add all" goes without a total: it would take a lookup per part before

@@ -58,12 +58,15 @@ function record<T>(schema: Type<T>): Reader<T | null> {
 
 /**
  * The entries that fit, in the site's order; no data is an empty list. Anything else is a failure,
- * so that a screen offers to try again rather than saying there is nothing.
+ * so that a screen offers to try again rather than saying there is nothing: so is a list of which
+ * no entry fits, which is not the empty list it would read as.
  */
 function list<T>(schema: Type<T>): Reader<T[]> {
   return (data, status) => {
     if (data !== undefined && !Array.isArray(data)) throw new ApiError(status, NOT_A_LIST);
-    return listOf(schema, data);
+    const kept = listOf(schema, data);
+    if (kept.length === 0 && Array.isArray(data) && data.length > 0) throw new ApiError(status, NOT_A_LIST);
+    return kept;
   };
 }
 

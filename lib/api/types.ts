@@ -7,6 +7,8 @@ export type {
   Api,
   DecisionBody,
   EstimateBody,
+  GetAnswer,
+  GetPath,
   PushBody,
 } from './exchanges';
 
@@ -44,6 +46,7 @@ export interface HttpRequest {
 export interface HttpResponse {
   status: number;
   ok?: boolean;
+  headers?: { get(name: string): string | null };
   /** Read only when there is no `text`. */
   json?(): Promise<unknown>;
   text?(): Promise<string>;

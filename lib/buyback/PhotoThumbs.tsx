@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
 
 import { radius, space, useTheme } from '../theme';
-import type { BuybackPhoto } from './uploadPhoto';
+import type { BuybackPhoto } from './draft';
 
 export interface PhotoThumbsProps {
   photos: readonly BuybackPhoto[];

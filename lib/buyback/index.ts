@@ -1,9 +1,11 @@
-export { GRADE_LABELS, gradesLine } from './grades';
+export { CameraPanel } from './CameraPanel';
+export { MAX_PHOTOS } from './draft';
 export { EstimateResult } from './EstimateResult';
 export { estimateView } from './estimateView';
+export { GRADE_LABELS, gradesLine } from './grades';
 export { PhotoThumbs } from './PhotoThumbs';
+export { LIBRARY_FAILED, pendingPhotos, pickPhotos } from './pickPhotos';
 export { matchesFor, searchNote } from './search';
 export { shrink } from './shrink';
-export { CAMERA_FAILED, LIBRARY_FAILED, pendingPhoto, takePhoto } from './takePhoto';
-export { MAX_PHOTOS, useBuyback } from './useBuyback';
+export { useBuyback } from './useBuyback';
 export { useEstimate } from './useEstimate';

@@ -18,7 +18,7 @@ export const OrderRow = memo(function OrderRow({ order }: { order: OrderSummary 
     >
       <Card>
         <View style={styles.top}>
-          <Text weight="600" num>
+          <Text weight="600" num numberOfLines={1} style={styles.number}>
             {String(order.number)}
           </Text>
           <Badge label={badge.label} tone={badge.tone} />
@@ -33,5 +33,6 @@ export const OrderRow = memo(function OrderRow({ order }: { order: OrderSummary 
 
 const styles = StyleSheet.create({
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  number: { flexShrink: 1 },
   pressed: { opacity: 0.85 },
 });

@@ -1,49 +1,32 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Id, PartRequest } from '../api';
+import type { PartRequest } from '../api';
+import { useParts } from '../data';
 import { date } from '../format';
-import { useParts } from '../parts';
 import { space } from '../theme';
 import { Badge, Button, Card, Field, Text } from '../ui';
 import { ItemLines } from './ItemLines';
 import { requestBadge } from './status';
-import { requestKey, type Decision, type Outcome } from './useDecisions';
+import type { Decision, DecisionActions } from './useDecisions';
 
 /** The site keeps at most this many characters of a decision's note. */
 const NOTE_MAX = 300;
 
 export interface RequestCardProps {
   request: PartRequest;
-  /** Shows the note field and the two decisions on an open request. */
+  decision: Decision;
+  /** Shows the note field and the two choices on an open request. */
   canDecide: boolean;
-  note: string;
-  busy: boolean;
-  /** "Decline" was pressed and waits for the user to confirm it. */
-  confirming: boolean;
-  /** How the last decision on this request ended, if one was made here. */
-  outcome: Outcome | undefined;
-  onNote(id: Id, text: string): void;
-  onConfirmDecline(key: string | null): void;
-  /** Settles once the decision has been sent and answered; a failure is the caller's to show. */
-  onDecide(request: PartRequest, action: Decision): Promise<void>;
+  /** What its controls do; how a decision ends comes back in `decision`. */
+  actions: DecisionActions;
 }
 
-export const RequestCard = memo(function RequestCard({
-  request,
-  canDecide,
-  note,
-  busy,
-  confirming,
-  outcome,
-  onNote,
-  onConfirmDecline,
-  onDecide,
-}: RequestCardProps) {
+export const RequestCard = memo(function RequestCard({ request, decision, canDecide, actions }: RequestCardProps) {
   const badge = requestBadge(request.status);
-  const key = requestKey(request);
   const skus = useMemo(() => request.items.map((item) => item.sku), [request.items]);
   const parts = useParts(skus);
+  const { outcome } = decision;
   return (
     <Card>
       <View style={styles.top}>
@@ -59,18 +42,18 @@ export const RequestCard = memo(function RequestCard({
         <View style={styles.decide}>
           <Field
             label="Note (when declining)"
-            value={note}
+            value={decision.note}
             // maxLength stops the keyboard; the cut keeps the note within the limit however the text arrived.
-            onChangeText={(text) => onNote(request.id, text.slice(0, NOTE_MAX))}
+            onChangeText={(text) => actions.setNote(request, text.slice(0, NOTE_MAX))}
             maxLength={NOTE_MAX}
           />
           <Choices
-            confirming={confirming}
-            busy={busy}
-            onCart={() => void onDecide(request, 'cart')}
-            onAsk={() => onConfirmDecline(key)}
-            onKeep={() => onConfirmDecline(null)}
-            onDecline={() => void onDecide(request, 'decline')}
+            confirming={decision.confirming}
+            busy={decision.busy}
+            onCart={() => void actions.decide(request, 'cart')}
+            onAsk={() => actions.askDecline(request)}
+            onKeep={() => actions.keep(request)}
+            onDecline={() => void actions.decide(request, 'decline')}
           />
         </View>
       ) : null}

@@ -1,42 +1,63 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { useActionEach } from '../actions';
-import { requestPath, type Api, type DecisionBody, type Id, type Me, type PartRequest } from '../api';
+import { requestPath, type Api, type DecisionBody, type Me, type PartRequest } from '../api';
+import { useNextAccount } from '../data';
 import { activeStore } from '../session';
-import { useNextAccount } from './useNextAccount';
 
-export type Decision = DecisionBody['action'];
+type Choice = DecisionBody['action'];
 
-const DONE: Record<Decision, string> = {
+const DONE: Record<Choice, string> = {
   cart: "Added to that store's cart.",
   decline: 'Declined.',
 };
 
 /** How a request's last decision ended, for its own card. */
-export interface Outcome {
+interface Outcome {
   text: string;
   ok: boolean;
 }
 
-export interface Decisions {
-  /** The note typed for each request; entries stay after their request is decided. */
-  notes: ReadonlyMap<Id, string>;
-  message: string | null;
-  /** The last decision's outcome of each request, by requestKey. */
-  outcomes: ReadonlyMap<string, Outcome>;
-  /** The keys (requestKey) of the requests whose decision is under way. */
-  deciding: ReadonlySet<string>;
-  /** The key of the request whose "Decline" waits for the user to confirm it. */
-  confirming: string | null;
-  setNote(id: Id, text: string): void;
-  /** Asks to confirm a request's decline (its key), or drops the question (null). */
-  confirmDecline(key: string | null): void;
-  /** Sends the decision; a second press for the same request while one is under way is dropped. */
-  decide(request: PartRequest, action: Decision): Promise<void>;
+/** Where one request's decision stands. */
+export interface Decision {
+  /** The note typed for it; kept after the request is decided. */
+  note: string;
+  /** "Decline" was pressed and waits for the user to confirm it. */
+  confirming: boolean;
+  /** The decision is being sent, or the list it changed is being loaded. */
+  busy: boolean;
+  /** How the last decision made here ended. */
+  outcome: Outcome | null;
 }
 
-/** One key per request, for the list and for the one-press guard alike. */
+/** What a card does with its decision; one identity for the screen's life, so cards stay memoised. */
+export interface DecisionActions {
+  setNote(request: PartRequest, text: string): void;
+  /** Asks to confirm the request's decline; the question of any other request is dropped. */
+  askDecline(request: PartRequest): void;
+  /** Drops the question: the request stays as it is. */
+  keep(request: PartRequest): void;
+  /** Sends the decision; a second press for the same request while one is under way is dropped. */
+  decide(request: PartRequest, choice: Choice): Promise<void>;
+}
+
+interface Decisions {
+  message: string | null;
+  /** The request's decision; the same object until something of it changes. */
+  of(request: PartRequest): Decision;
+  actions: DecisionActions;
+}
+
+/** One key per request: for the list, the decisions and the one-press guard alike. */
 export const requestKey = (request: PartRequest): string => String(request.id);
+
+const UNDECIDED: Decision = { note: '', confirming: false, busy: false, outcome: null };
+
+type Held = ReadonlyMap<string, Decision>;
+
+function changed(held: Held, key: string, change: Partial<Decision>): Held {
+  return new Map(held).set(key, { ...(held.get(key) ?? UNDECIDED), ...change });
+}
 
 /**
  * Where a carted request's parts went, from the account loaded after it: the site put them in the
@@ -46,13 +67,6 @@ function cartedIn(before: Me | null, after: Me): string | null {
   const store = activeStore(after);
   if (store === null) return null;
   return store === activeStore(before) ? `In ${store}'s cart.` : `In ${store}'s cart. You now order for ${store}.`;
-}
-
-function withOutcome(outcomes: ReadonlyMap<string, Outcome>, key: string, outcome: Outcome | null) {
-  const next = new Map(outcomes);
-  if (outcome) next.set(key, outcome);
-  else next.delete(key);
-  return next;
 }
 
 /**
@@ -65,36 +79,36 @@ export function useDecisions(
   reloadMe: () => Promise<void>,
   me: Me | null,
 ): Decisions {
-  const [notes, setNotes] = useState<ReadonlyMap<Id, string>>(() => new Map());
-  // Read by decide, which then keeps one identity while notes are typed and rows stay memoised.
-  const latestNotes = useRef(notes);
+  const [held, setHeld] = useState<Held>(() => new Map());
+  // Changes are made to the latest decisions, so that a decision reads the note as typed at the
+  // moment of its press while the actions keep one identity.
+  const latest = useRef(held);
   const [message, setMessage] = useState<string | null>(null);
-  const [outcomes, setOutcomes] = useState<ReadonlyMap<string, Outcome>>(() => new Map());
-  const [confirming, setConfirming] = useState<string | null>(null);
   const nextAccount = useNextAccount(me);
 
-  const setNote = useCallback((id: Id, text: string) => {
-    latestNotes.current = new Map(latestNotes.current).set(id, text);
-    setNotes(latestNotes.current);
+  const change = useCallback((request: PartRequest, next: Partial<Decision>) => {
+    latest.current = changed(latest.current, requestKey(request), next);
+    setHeld(latest.current);
   }, []);
 
-  const settle = (request: PartRequest, outcome: Outcome) => {
+  const askDecline = useCallback((request: PartRequest) => {
     const key = requestKey(request);
-    setMessage(outcome.text);
-    setOutcomes((current) => withOutcome(current, key, outcome));
-  };
-  // The question stays, busy, until the decline ends; then the card shows how it ended.
-  const endQuestion = (request: PartRequest) =>
-    setConfirming((current) => (current === requestKey(request) ? null : current));
+    let next = latest.current;
+    // One question at a time: asking on one card takes back the question on another.
+    for (const [other, decision] of next) if (other !== key && decision.confirming) next = changed(next, other, { confirming: false });
+    latest.current = changed(next, key, { confirming: true });
+    setHeld(latest.current);
+  }, []);
 
-  const { run, busy } = useActionEach<[PartRequest, Decision]>(
-    async ({ mounted }, request, action) => {
-      setOutcomes((current) => withOutcome(current, requestKey(request), null));
-      const body: DecisionBody = { action, note: latestNotes.current.get(request.id) ?? '' };
+  const { run } = useActionEach<[PartRequest, Choice]>(
+    async ({ mounted }, request, choice) => {
+      change(request, { busy: true, outcome: null });
+      const body: DecisionBody = { action: choice, note: latest.current.get(requestKey(request))?.note ?? '' };
       await api.post(requestPath(request.id), body);
       if (!mounted()) return;
-      settle(request, { text: DONE[action], ok: true });
-      if (action === 'cart') {
+      setMessage(DONE[choice]);
+      change(request, { outcome: { text: DONE[choice], ok: true } });
+      if (choice === 'cart') {
         // The action helper runs the press's own render of this function: `me` as the user saw it.
         const before = me;
         const after = nextAccount();
@@ -104,19 +118,31 @@ export function useDecisions(
           .then(() => after)
           .then((record) => {
             const text = cartedIn(before, record);
-            if (text && mounted()) setOutcomes((current) => withOutcome(current, requestKey(request), { text, ok: true }));
+            if (text && mounted()) change(request, { outcome: { text, ok: true } });
           })
           .catch(() => undefined);
       }
       await reload();
-      if (mounted()) endQuestion(request);
+      // The question stays, busy, until the decline ends; then the card shows how it ended.
+      if (mounted()) change(request, { busy: false, confirming: false });
     },
     (text, request) => {
-      settle(request, { text, ok: false });
-      endQuestion(request);
+      setMessage(text);
+      change(request, { busy: false, confirming: false, outcome: { text, ok: false } });
     },
     requestKey,
   );
 
-  return { notes, message, outcomes, deciding: busy, confirming, setNote, confirmDecline: setConfirming, decide: run };
+  const actions = useMemo<DecisionActions>(
+    () => ({
+      setNote: (request, text) => change(request, { note: text }),
+      askDecline,
+      keep: (request) => change(request, { confirming: false }),
+      decide: run,
+    }),
+    [change, askDecline, run],
+  );
+  const of = useCallback((request: PartRequest) => held.get(requestKey(request)) ?? UNDECIDED, [held]);
+
+  return { message, of, actions };
 }

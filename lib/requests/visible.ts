@@ -1,10 +1,10 @@
 import type { PartRequest } from '../api';
 
-/** Everything for a user who may order; otherwise only the user's own, in the site's order. */
+/** Everything for a user who decides requests; otherwise only the user's own, in the site's order. */
 export function visibleRequests(
   list: readonly PartRequest[] | undefined,
-  canOrder: boolean,
+  decides: boolean,
 ): readonly PartRequest[] | undefined {
-  if (!list || canOrder) return list;
+  if (!list || decides) return list;
   return list.filter((request) => request.mine === true);
 }

@@ -21,8 +21,11 @@ export function orderingFor(me: Me | null): Ordering {
   return hasOrderRole(me) ? 'order' : 'request';
 }
 
+/** Where sent parts go: into the business's cart, or to a buyer as a request. */
+export type SendTo = 'cart' | 'requests';
+
 /** Where the user's parts go: into the cart, or as a request; nowhere while it can do neither. */
-export function sendsTo(ordering: Ordering): 'cart' | 'requests' | null {
+export function sendsTo(ordering: Ordering): SendTo | null {
   if (ordering === 'order') return 'cart';
   return ordering === 'request' ? 'requests' : null;
 }

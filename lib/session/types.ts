@@ -15,6 +15,8 @@ export interface Session {
   meError: string | null;
   /** True once the site has ended the sign-in, until the user signs in again. */
   ended: boolean;
+  /** While signed out: what the phone failed to do (read the sign-in, finish a sign-out), in the app's words. */
+  notice: string | null;
   api: Api;
   bio: BioState;
   /** The role may order (owner, admin, buyer); false while `me` is unknown. */
@@ -25,12 +27,5 @@ export interface Session {
   signOut(): Promise<void>;
   unlock(): Promise<void>;
   setBio(on: boolean): Promise<void>;
-  reload(): Promise<void>;
-}
-
-export interface LoadState<T> {
-  data: T | undefined;
-  error: string | undefined;
-  loading: boolean;
   reload(): Promise<void>;
 }

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Tabs, TabScreen } from '../../lib/navigation';
-import { PartsProvider } from '../../lib/parts';
+import { PartsProvider } from '../../lib/data';
 import { useTheme } from '../../lib/theme';
 import { TabLabel } from '../../lib/ui';
 

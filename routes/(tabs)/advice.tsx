@@ -4,9 +4,9 @@ import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
 import type { AdviceItem } from '../../lib/api';
 import { OrderingNotice } from '../../lib/account';
 import { addAllLabel, AdviceCard, useAdd, useAllTotal } from '../../lib/advice';
-import { useTabShown } from '../../lib/navigation';
+import { useOrdering, useServerData } from '../../lib/data';
 import { AccountNotice } from '../../lib/recovery';
-import { useLoad, useReloadOnFocus, useRetry, useSession } from '../../lib/session';
+import { useSession } from '../../lib/session';
 import { Button, H1, ListEnd, ListGap, ListHeader, Loading, Message, Screen, Text, TryAgain } from '../../lib/ui';
 
 export { ErrorBoundary } from '../../lib/recovery';
@@ -14,28 +14,22 @@ export { ErrorBoundary } from '../../lib/recovery';
 const adviceKey = (item: AdviceItem) => item.sku;
 
 export default function AdviceScreen() {
-  const shown = useTabShown();
-  const { api, me, ordering } = useSession();
-  const advice = useLoad(() => api.get('advice'), [api]);
-  useReloadOnFocus(advice.reload);
-  const { refreshControl, tryAgain } = useRetry(advice.reload);
+  const { api, me } = useSession();
+  const { ordering, send } = useOrdering();
+  const advice = useServerData('advice');
   const items = advice.data;
   const { message, busy, sent, add } = useAdd(api, ordering, items);
   const total = useAllTotal(items);
   const failed = advice.error != null;
-  // Until the account is known nothing is sent: the buttons wait, worded as for ordering, so an
-  // owner whose account did not load is never shown a technician's "Request".
-  const waiting = ordering === 'unknown';
-  const asks = ordering === 'request';
 
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<AdviceItem>) => (
-      <AdviceCard item={item} ordering={ordering} sent={sent.get(item.sku) ?? 0} busy={busy} onAdd={add} />
+      <AdviceCard item={item} control={send} sent={sent.get(item.sku) ?? 0} busy={busy} onAdd={add} />
     ),
-    [ordering, sent, busy, add],
+    [send, sent, busy, add],
   );
 
-  if (!shown) return null;
+  if (!advice.shown) return null;
 
   // The site may advise many parts: the list draws only the cards near the screen.
   return (
@@ -47,7 +41,7 @@ export default function AdviceScreen() {
         renderItem={renderItem}
         ItemSeparatorComponent={ListGap}
         ListFooterComponent={ListEnd}
-        refreshControl={refreshControl}
+        refreshControl={advice.refreshControl}
         ListHeaderComponent={
           <ListHeader>
             <H1>Restock advice</H1>
@@ -58,14 +52,14 @@ export default function AdviceScreen() {
             <OrderingNotice me={me} />
             {advice.loading && !items ? <Loading /> : null}
             <Message text={failed ? advice.error : message} tone={failed ? 'danger' : 'muted'} />
-            {failed ? <TryAgain retry={tryAgain} /> : null}
+            {failed ? <TryAgain retry={advice.tryAgain} /> : null}
             {items?.length === 0 ? <Text>Nothing looks due. Advice appears after a few repeat orders.</Text> : null}
-            {items && items.length > 1 && ordering !== 'register' ? (
+            {items && items.length > 1 && send.shown ? (
               <Button
-                label={addAllLabel(asks, total)}
+                label={addAllLabel(send.verb, total)}
                 variant="primary"
                 busy={busy}
-                disabled={waiting}
+                disabled={send.disabled !== null}
                 onPress={() => void add(items)}
               />
             ) : null}

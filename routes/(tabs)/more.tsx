@@ -1,33 +1,30 @@
 import { useState } from 'react';
 
 import { AccountCard, MessageList, StoreChooser, usePrefs, useStoreSwitch, type PrefField } from '../../lib/account';
-import { useAction, useOnePress } from '../../lib/actions';
-import { useRouter, useTabShown } from '../../lib/navigation';
+import { useAction } from '../../lib/actions';
+import { useOrdering, useServerData } from '../../lib/data';
+import { useRouter } from '../../lib/navigation';
 import { APP_VERSION, PUSH_BUILT } from '../../lib/push';
 import { AccountNotice } from '../../lib/recovery';
-import { useLoad, useReloadOnFocus, useSession } from '../../lib/session';
+import { useSession } from '../../lib/session';
 import { Button, Card, H1, Message, Screen, Text, Toggle, TryAgain } from '../../lib/ui';
 
 export { ErrorBoundary } from '../../lib/recovery';
 
-// The biometric switch and sign-out show their outcome in the session's own state, not here.
+// Sign-out shows its outcome in the session's own state, not here.
 const unreported = () => undefined;
 
 export default function More() {
-  const shown = useTabShown();
-  const { api, me, canOrder, bio, setBio, signOut, reload } = useSession();
+  const { api, me, bio, setBio, signOut, reload } = useSession();
+  const { orderRole } = useOrdering();
   const router = useRouter();
   const [message, setMessage] = useState<string | null>(null);
-  const alerts = useLoad(async () => (await api.get('alerts')) ?? undefined, [api]);
+  const alerts = useServerData('alerts');
   const prefPress = usePrefs(api, alerts, setMessage);
   const store = useStoreSwitch(api, reload, setMessage);
-
-  useReloadOnFocus(alerts.reload);
-
-  const retryAlerts = useOnePress(alerts.reload);
-  // The session settles the biometric flag by itself and this screen reports nothing of it;
-  // the switch waits for it so that a second flip cannot open a second prompt.
-  const bioPress = useAction(async (_run, on: boolean) => setBio(on), unreported);
+  // The session settles the biometric flag by itself; the switch waits for it so that a second
+  // flip cannot open a second prompt. A flag the phone could not keep says why the switch sprang back.
+  const bioPress = useAction(async (_run, on: boolean) => setBio(on), setMessage);
   // Signing out tells the site, which may take until the exchange gives up: say it is on its way.
   const signOutPress = useAction(async () => signOut(), unreported);
 
@@ -44,7 +41,7 @@ export default function More() {
     />
   );
 
-  if (!shown) return null;
+  if (!alerts.shown) return null;
   return (
     <Screen>
       <H1>More</H1>
@@ -57,9 +54,7 @@ export default function More() {
       )}
       {stores.length > 1 ? <StoreChooser stores={stores} pending={store.pending} onChoose={(id) => void store.choose(id)} /> : null}
       <Message text={failed ? alerts.error : message} tone={failed ? 'danger' : 'muted'} />
-      {failed ? (
-        <TryAgain retry={retryAlerts} />
-      ) : null}
+      {failed ? <TryAgain retry={alerts.tryAgain} /> : null}
       <Card>
         <Text weight="600" accessibilityRole="header">
           Alerts
@@ -84,7 +79,7 @@ export default function More() {
         ) : null}
       </Card>
       {alerts.data ? <MessageList messages={alerts.data.messages} /> : null}
-      {canOrder ? (
+      {orderRole ? (
         <Button label="Buyback estimate from photos" variant="secondary" onPress={() => router.push('/buyback')} />
       ) : null}
       {bio.available ? (

@@ -1,9 +1,8 @@
 import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
 
 import type { OrderSummary } from '../../lib/api';
-import { useTabShown } from '../../lib/navigation';
+import { useServerData } from '../../lib/data';
 import { OrderRow } from '../../lib/orders';
-import { useLoad, useReloadOnFocus, useRetry, useSession } from '../../lib/session';
 import { H1, ListGap, ListHeader, Loading, Message, Screen, Text, TryAgain } from '../../lib/ui';
 
 export { ErrorBoundary } from '../../lib/recovery';
@@ -12,13 +11,8 @@ const orderKey = (order: OrderSummary) => String(order.number);
 const renderOrder = ({ item }: ListRenderItemInfo<OrderSummary>) => <OrderRow order={item} />;
 
 export default function Orders() {
-  const shown = useTabShown();
-  const { api } = useSession();
-  const orders = useLoad(() => api.get('orders'), [api]);
-  useReloadOnFocus(orders.reload);
-  const { refreshControl, tryAgain } = useRetry(orders.reload);
-
-  if (!shown) return null;
+  const orders = useServerData('orders');
+  if (!orders.shown) return null;
 
   // A business may have thousands of orders: the list draws only the rows on screen.
   return (
@@ -32,13 +26,13 @@ export default function Orders() {
         // Two screens' worth above and below: the default of ten each way keeps nearly a hundred
         // rows drawn and held in memory after one look at the newest orders.
         windowSize={5}
-        refreshControl={refreshControl}
+        refreshControl={orders.refreshControl}
         ListHeaderComponent={
           <ListHeader>
             <H1>Orders</H1>
             {orders.loading && !orders.data ? <Loading /> : null}
             <Message text={orders.error} tone="danger" />
-            {orders.error != null ? <TryAgain retry={tryAgain} /> : null}
+            {orders.error != null ? <TryAgain retry={orders.tryAgain} /> : null}
             {orders.data?.length === 0 ? <Text>No orders yet.</Text> : null}
           </ListHeader>
         }

@@ -3,30 +3,22 @@ import { StyleSheet, type ListRenderItemInfo } from 'react-native';
 
 import type { PartRequest } from '../../lib/api';
 import { OrderingNotice } from '../../lib/account';
-import { useTabShown } from '../../lib/navigation';
+import { useOrdering, useServerData } from '../../lib/data';
 import { RequestCard, requestKey, useDecisions, visibleRequests } from '../../lib/requests';
 import { AccountNotice } from '../../lib/recovery';
-import { useLoad, useReloadOnFocus, useRetry, useSession } from '../../lib/session';
+import { useSession } from '../../lib/session';
 import { H1, KeyboardList, ListEnd, ListGap, ListHeader, Loading, Message, Screen, Text, TryAgain } from '../../lib/ui';
 
 export { ErrorBoundary } from '../../lib/recovery';
 
 export default function Requests() {
-  const shown = useTabShown();
-  const { api, me, ordering, reload: reloadMe } = useSession();
-  const list = useLoad(() => api.get('requests'), [api]);
-  useReloadOnFocus(list.reload);
-  const { refreshControl, tryAgain } = useRetry(list.reload);
-  const { notes, message, outcomes, deciding, confirming, setNote, confirmDecline, decide } = useDecisions(
-    api,
-    list.reload,
-    reloadMe,
-    me,
-  );
+  const { api, me, reload: reloadMe } = useSession();
+  const { ordering, decidesRequests: decides } = useOrdering();
+  const list = useServerData('requests');
+  const { message, of, actions } = useDecisions(api, list.reload, reloadMe, me);
   // Which requests show, and whether they can be decided, hang on the account: until it is known
   // the screen says why it waits instead of showing a technician's view to an owner.
   const known = ordering !== 'unknown';
-  const decides = ordering === 'order';
   const visible = useMemo(
     () => (known ? visibleRequests(list.data, decides) : undefined),
     [known, list.data, decides],
@@ -34,23 +26,13 @@ export default function Requests() {
 
   const renderRequest = useCallback(
     ({ item }: ListRenderItemInfo<PartRequest>) => (
-      <RequestCard
-        request={item}
-        canDecide={decides}
-        note={notes.get(item.id) ?? ''}
-        busy={deciding.has(requestKey(item))}
-        confirming={confirming === requestKey(item)}
-        outcome={outcomes.get(requestKey(item))}
-        onNote={setNote}
-        onConfirmDecline={confirmDecline}
-        onDecide={decide}
-      />
+      <RequestCard request={item} decision={of(item)} canDecide={decides} actions={actions} />
     ),
-    [decides, notes, deciding, confirming, outcomes, setNote, confirmDecline, decide],
+    [of, decides, actions],
   );
 
   const failed = list.error != null;
-  if (!shown) return null;
+  if (!list.shown) return null;
 
   // Requests can pile up over the years: the list draws only the cards on screen.
   return (
@@ -62,7 +44,7 @@ export default function Requests() {
         renderItem={renderRequest}
         ItemSeparatorComponent={ListGap}
         ListFooterComponent={ListEnd}
-        refreshControl={refreshControl}
+        refreshControl={list.refreshControl}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
         ListHeaderComponent={
@@ -79,7 +61,7 @@ export default function Requests() {
             <OrderingNotice me={me} />
             {list.loading && !list.data ? <Loading /> : null}
             <Message text={failed ? list.error : message} tone={failed ? 'danger' : 'muted'} />
-            {failed ? <TryAgain retry={tryAgain} /> : null}
+            {failed ? <TryAgain retry={list.tryAgain} /> : null}
             {visible?.length === 0 ? <Text>No requests yet.</Text> : null}
           </ListHeader>
         }

@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, renderRouter, screen } from 'expo-router/testi
 import * as fc from 'fast-check';
 
 import { MeSchema, recordOf } from '../../lib/api';
-import { PartsProvider } from '../../lib/parts';
+import { PartsProvider } from '../../lib/data';
 import { decode, mountedCameras, resetCamera } from '../support/camera';
 import { fakeApi, fakeSession } from '../support/session';
 import { switchableSession } from '../support/switchableSession';

@@ -6,7 +6,7 @@ import { ApiError, unansweredError, type AdviceItem } from '../../lib/api';
 import { deferred } from '../support/deferred';
 import { pressBeforeRedraw } from '../support/gestures';
 import { fakeApi, fakeSession, OWNER, TECHNICIAN, type FakeApi } from '../support/session';
-import { PartsProvider } from '../../lib/parts';
+import { PartsProvider } from '../../lib/data';
 import { SITE_URL, type Session } from '../../lib/session';
 import { apiAnswering, NOT_A_LIST_ANSWERS } from '../support/hostileAnswers';
 import { renderTab } from '../support/tabs';
@@ -22,7 +22,7 @@ const item = (overrides: Partial<AdviceItem> = {}): AdviceItem => ({
   ...overrides,
 });
 
-const THREE = [item({ sku: 'AB-12' }), item({ sku: 'CD-34', suggested_qty: 2 }), item({ sku: 'EF-56', suggested_qty: 20000 })];
+const THREE = [item({ sku: 'AB-12' }), item({ sku: 'CD-34', suggested_qty: 2 }), item({ sku: 'EF-56', suggested_qty: 10000 })];
 
 let api: FakeApi;
 
@@ -64,7 +64,7 @@ test('"Add all to cart" sends every item in the list\'s order, quantities as sug
     items: [
       { sku: 'AB-12', qty: 4 },
       { sku: 'CD-34', qty: 2 },
-      { sku: 'EF-56', qty: 20000 },
+      { sku: 'EF-56', qty: 10000 },
     ],
   });
   expect(screen.getByText('Added 3 parts to the cart.')).toBeOnTheScreen();
@@ -127,7 +127,7 @@ describe('what was sent shows on its card until the list loads again', () => {
   test('"Add all to cart" marks every card with its own quantity', async () => {
     await show(THREE);
     await press('Add all to cart');
-    for (const [sku, qty] of [['AB-12', 4], ['CD-34', 2], ['EF-56', 20000]] as const) {
+    for (const [sku, qty] of [['AB-12', 4], ['CD-34', 2], ['EF-56', 10000]] as const) {
       expect(cardOf(sku).getByText(`Added ${qty} to cart`)).toBeOnTheScreen();
       expect(cardOf(sku).getByRole('button', { name: `Add ${qty} more` })).toBeOnTheScreen();
     }
@@ -258,14 +258,14 @@ describe('prices', () => {
   test('each card shows its price and what the usual quantity costs; "Add all" the total', async () => {
     await showPriced(THREE);
     expect(cardOf('AB-12').getByText('$35.12 each · $140.48 for 4')).toBeOnTheScreen();
-    expect(cardOf('EF-56').getByText('$0.99 each · $19,800.00 for 20000')).toBeOnTheScreen();
-    await press('Add all to cart · $19,965.48');
+    expect(cardOf('EF-56').getByText('$0.99 each · $9,900.00 for 10000')).toBeOnTheScreen();
+    await press('Add all to cart · $10,065.48');
     expect(api.post).toHaveBeenCalledWith('cart', { items: expect.any(Array) });
   });
 
   test('a technician\'s "Request all" shows the total too', async () => {
     await showPriced(THREE, PRICES, { me: TECHNICIAN });
-    expect(screen.getByRole('button', { name: 'Request all · $19,965.48' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Request all · $10,065.48' })).toBeOnTheScreen();
   });
 
   test.each([
@@ -311,7 +311,7 @@ describe('an account that cannot order yet', () => {
 });
 
 describe('"Add all" whose answer is lost', () => {
-  const UNITS = 4 + 2 + 20000;
+  const UNITS = 4 + 2 + 10000;
 
   /** Restock, with the cart's units before the send and after it, as the site tells them. */
   async function showWithCart(before: number, after: number) {

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as ImageManipulator from 'expo-image-manipulator';
 import { openBrowserAsync } from 'expo-web-browser';
 import { act, fireEvent, screen } from '@testing-library/react-native';
@@ -7,14 +8,17 @@ import { ApiError, type BuybackPrice, type Estimate } from '../../lib/api';
 import { SITE_URL } from '../../lib/session';
 import { themes } from '../../lib/theme';
 import Buyback from '../../routes/buyback';
-import { CAMERA, CAMERA_DIALOGS, phone, WRITE_STORAGE, type nativePicker } from '../support/androidPhone';
+import { CAMERA, phone, type nativeCamera, type nativePicker } from '../support/androidPhone';
 import { toForeground, trackAppState } from '../support/appState';
 import { deferred } from '../support/deferred';
 import { jpegBytes, sentByExpoFetch, withNativeFormData, type fakeImageManipulator } from '../support/photos';
 import { apiAnswering, NOT_A_LIST_ANSWERS } from '../support/hostileAnswers';
-import { fakeApi, fakeSession, renderWithSession, type FakeApi } from '../support/session';
+import { lens } from '../support/photoCamera';
+import { fakeApi, fakeSession, OWNER, renderWithSession, type FakeApi } from '../support/session';
 
 jest.mock('expo-image-picker/src/ExponentImagePicker', () => jest.requireActual('../support/androidPhone').nativePicker());
+jest.mock('expo-camera/build/ExpoCameraManager', () => jest.requireActual('../support/androidPhone').nativeCamera());
+jest.mock('expo-camera/build/ExpoCamera', () => jest.requireActual('../support/photoCamera').nativeCameraView());
 jest.mock('expo-image-manipulator', () => jest.requireActual('../support/photos').fakeImageManipulator());
 jest.mock('expo-file-system', () => jest.requireActual('../support/photos').fakeFileSystem());
 
@@ -24,6 +28,7 @@ trackAppState();
 jest.mocked(openBrowserAsync).mockImplementation(() => new Promise(() => undefined));
 
 const picker = jest.requireMock<ReturnType<typeof nativePicker>>('expo-image-picker/src/ExponentImagePicker');
+const cameraModule = jest.requireMock<ReturnType<typeof nativeCamera>>('expo-camera/build/ExpoCameraManager');
 const manipulations = (ImageManipulator as unknown as ReturnType<typeof fakeImageManipulator>).calls;
 
 const price = (id: BuybackPrice['id'], name: string, cents: Partial<BuybackPrice> = {}): BuybackPrice => ({
@@ -52,7 +57,7 @@ interface Script {
   estimate?: (path: string) => Promise<Estimate | undefined>;
 }
 
-function renderBuyback(script: Script = {}) {
+function renderBuyback(script: Script = {}, email = OWNER.email) {
   const api = fakeApi();
   let uploads = 0;
   api.get.mockImplementation((path: string) => {
@@ -64,7 +69,7 @@ function renderBuyback(script: Script = {}) {
     return { path: `photos/${uploads}.jpg` };
   });
   api.post.mockResolvedValue('est_7');
-  const view = renderWithSession(<Buyback />, fakeSession({ api: api as never }));
+  const view = renderWithSession(<Buyback />, fakeSession({ api: api as never, me: { ...OWNER, email } }));
   return { api, ...view };
 }
 
@@ -83,10 +88,16 @@ async function press(name: string) {
   await act(async () => fireEvent.press(button(name)));
 }
 
+/** One photo with the in-app camera, opening it first when it is closed. */
+async function takePhoto() {
+  if (!screen.queryByRole('button', { name: 'Take the photo' })) await press('Take a photo');
+  await press('Take the photo');
+}
+
 async function chooseWithPhotos(count: number) {
   await settle();
   await press('iPhone 13 Pro');
-  for (let i = 0; i < count; i += 1) await press('Take a photo');
+  for (let i = 0; i < count; i += 1) await takePhoto();
 }
 
 async function wait(ms: number) {
@@ -95,12 +106,19 @@ async function wait(ms: number) {
   });
 }
 
+/** Time passing with the answers that come meanwhile: the next wait starts once an answer is in. */
+async function pass(ms: number) {
+  for (let left = ms; left > 0; left -= 250) await wait(Math.min(250, left));
+}
+
 beforeEach(() => {
   // Ticks and microtasks stay real, so that the timer count holds timers alone.
   jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask'] });
   jest.clearAllMocks();
   manipulations.length = 0;
   phone.reset({ api: 35, granted: [CAMERA] });
+  lens.reset();
+  void AsyncStorage.clear();
 });
 
 afterEach(() => {
@@ -217,12 +235,15 @@ describe('choosing the screen', () => {
   });
 });
 
-describe('photos', () => {
-  test('a photo is shrunk and uploaded at once as the part "photo", then shown', async () => {
+describe('the in-app camera', () => {
+  test('a photo is taken in the app at full quality, shrunk and uploaded at once as the part "photo", then shown', async () => {
     const { api } = renderBuyback();
     await chooseWithPhotos(1);
 
-    expect(picker.requestCameraPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(cameraModule.requestCameraPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(picker.launchCameraAsync).not.toHaveBeenCalled();
+    expect(lens.taken).toEqual([expect.objectContaining({ quality: 1 })]);
+    expect(manipulations.map((m) => m.source)).toEqual(['file:///data/user/0/com.ondrial.app/cache/Camera/1.jpg']);
     expect(api.upload).toHaveBeenCalledWith('photo', expect.anything());
     const { parts } = await sentByExpoFetch(api.upload.mock.calls[0][1]);
     expect(parts).toEqual([
@@ -234,7 +255,38 @@ describe('photos', () => {
     expect(screen.getByLabelText('Screen photo').props.source).toEqual({ uri: 'file:///shrunk/1.jpg' });
   });
 
-  test('"Take a photo" asks for the camera on every press; refused, it says so and uploads nothing', async () => {
+  test('the viewfinder stays open for the next photo, and closes at the fourth or when asked', async () => {
+    renderBuyback();
+    await chooseWithPhotos(2);
+
+    expect(screen.getByLabelText('Camera viewfinder')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Take a photo' })).toBeNull();
+    expect(button('Choose from photos')).toBeEnabled();
+    await press('Close the camera');
+    expect(screen.queryByLabelText('Camera viewfinder')).toBeNull();
+
+    await takePhoto();
+    await press('Take the photo');
+
+    expect(screen.getAllByLabelText('Screen photo')).toHaveLength(4);
+    expect(screen.queryByLabelText('Camera viewfinder')).toBeNull();
+    expect(lens.mounts).toBe(2);
+  });
+
+  test('the shutter waits for the camera to start', async () => {
+    renderBuyback();
+    await chooseWithPhotos(0);
+    lens.slow = true;
+
+    await press('Take a photo');
+    expect(screen.getByLabelText('Camera viewfinder')).toBeOnTheScreen();
+    expect(button('Take the photo')).toBeDisabled();
+
+    await act(async () => lens.start());
+    expect(button('Take the photo')).toBeEnabled();
+  });
+
+  test('"Take a photo" asks for the camera on every press; refused, it says so and opens nothing', async () => {
     phone.reset({ api: 35 });
     const { api } = renderBuyback();
     await chooseWithPhotos(0);
@@ -242,48 +294,27 @@ describe('photos', () => {
     await press('Take a photo');
     await press('Take a photo');
 
-    expect(picker.requestCameraPermissionsAsync).toHaveBeenCalledTimes(2);
+    expect(cameraModule.requestCameraPermissionsAsync).toHaveBeenCalledTimes(2);
     expect(phone.dialogs).toEqual([[CAMERA], [CAMERA]]);
-    expect(picker.launchCameraAsync).not.toHaveBeenCalled();
+    expect(screen.queryByLabelText('Camera viewfinder')).toBeNull();
     expect(api.upload).not.toHaveBeenCalled();
     expect(screen.getByText('Allow access to add photos.')).toHaveStyle({ color: themes.light.danger });
     expect(screen.queryByRole('button', { name: 'Open settings' })).toBeNull();
   });
 
-  test.each([26, 28, 30, 33, 35])('on API %i "Choose from photos" opens the photo picker with no permission', async (api) => {
-    phone.reset({ api });
-    const { api: site } = renderBuyback();
-    await chooseWithPhotos(0);
-
-    await press('Choose from photos');
-
-    expect(picker.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
-    expect(phone.dialogs).toEqual([]);
-    expect(site.upload).toHaveBeenCalledTimes(1);
-    expect(screen.getByLabelText('Screen photo')).toBeOnTheScreen();
-  });
-
-  test.each(CAMERA_DIALOGS)('on API %i "Take a photo" asks for what the camera needs there and adds the photo', async (api, dialogs) => {
-    phone.reset({ api });
-    phone.answers = ['allow', 'allow'];
+  test.each([24, 28, 30, 35])('on API %i the camera asks for the camera alone: the photo stays in the app’s cache', async (level) => {
+    phone.reset({ api: level });
+    phone.answers = ['allow'];
     renderBuyback();
     await chooseWithPhotos(1);
 
-    expect(phone.dialogs).toEqual(dialogs);
+    expect(phone.dialogs).toEqual([[CAMERA]]);
     expect(screen.getByLabelText('Screen photo')).toBeOnTheScreen();
-    expect(screen.queryByText(/User rejected permissions/)).toBeNull();
   });
 
-  test.each([
-    ['the camera', 35, [CAMERA], "The camera is turned off for Ondrial. Allow it under Permissions in the app's settings."],
-    [
-      'storage on Android 9',
-      28,
-      [WRITE_STORAGE],
-      "Storage is turned off for Ondrial, and this phone keeps a new photo there. Allow it under Permissions in the app's settings.",
-    ],
-  ])('%s refused for good: says so, opens the settings, and reads again on return', async (_, api, forGood, text) => {
-    phone.reset({ api, granted: forGood.includes(CAMERA) ? [] : [CAMERA], forGood });
+  test('the camera refused for good: says so, opens the settings, and reads again on return', async () => {
+    const text = "The camera is turned off for Ondrial. Allow it under Permissions in the app's settings.";
+    phone.reset({ api: 35, forGood: [CAMERA] });
     const { api: site } = renderBuyback();
     await chooseWithPhotos(0);
 
@@ -297,29 +328,154 @@ describe('photos', () => {
     await toForeground();
     expect(screen.getByText(text)).toBeOnTheScreen();
 
-    forGood.forEach((permission) => phone.granted.add(permission));
+    phone.granted.add(CAMERA);
     await toForeground();
     expect(screen.queryByText(text)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Open settings' })).toBeNull();
-    await press('Take a photo');
+    await takePhoto();
     expect(site.upload).toHaveBeenCalledTimes(1);
   });
 
-  test.each([
-    ['the camera', 'Take a photo', 'launchCameraAsync', 'The camera did not open. Try again, or choose from photos.'],
-    ['the photo picker', 'Choose from photos', 'launchImageLibraryAsync', 'Your photos did not open. Try again.'],
-  ] as const)('%s failing to open says so in the app’s words', async (_, label, open, text) => {
+  test('a camera that cannot start says so in the app’s words, and "Try again" starts it once more', async () => {
+    lens.bindFails = true;
     renderBuyback();
     await chooseWithPhotos(0);
-    picker[open].mockRejectedValueOnce(
+
+    await press('Take a photo');
+
+    expect(
+      screen.getByText('The camera did not start. Another app may be using it. Try again, or choose from photos.'),
+    ).toHaveStyle({ color: themes.light.danger });
+    expect(screen.queryByLabelText('Camera viewfinder')).toBeNull();
+    expect(screen.queryByText(/could not be rendered/)).toBeNull();
+    expect(button('Choose from photos')).toBeEnabled();
+
+    lens.bindFails = false;
+    await press('Try again');
+    await press('Take the photo');
+
+    expect(lens.mounts).toBe(2);
+    expect(screen.getByLabelText('Screen photo')).toBeOnTheScreen();
+    expect(screen.queryByText(/did not start/)).toBeNull();
+  });
+
+  test.each([
+    ['fails', () => Promise.reject(Object.assign(new Error('Failed to capture image'), { code: 'ERR_IMAGE_CAPTURE_FAILED' }))],
+    ['never answers', () => new Promise<never>(() => undefined)],
+  ])('a shot that %s says so and leaves the buttons usable', async (_, shot) => {
+    const { api } = renderBuyback();
+    await chooseWithPhotos(0);
+    await press('Take a photo');
+    lens.shots = [shot];
+
+    await press('Take the photo');
+    await wait(15_000);
+
+    expect(screen.getByText('The photo was not taken. Try again.')).toHaveStyle({ color: themes.light.danger });
+    expect(button('Take the photo')).toHaveProp('accessibilityState', { busy: false, disabled: false });
+    expect(api.upload).not.toHaveBeenCalled();
+    await press('Take the photo');
+    expect(screen.getByLabelText('Screen photo')).toBeOnTheScreen();
+  });
+
+  test('while a photo uploads the buttons are busy; a failure shows the site’s text and clears busy', async () => {
+    const { api } = renderBuyback();
+    await chooseWithPhotos(0);
+    await press('Take a photo');
+    const upload = deferred<never>();
+    api.upload.mockReturnValueOnce(upload.promise);
+
+    await press('Take the photo');
+    for (const name of ['Take the photo', 'Choose from photos', 'Get the estimate']) {
+      expect(button(name)).toHaveProp('accessibilityState', { busy: true, disabled: true });
+    }
+    expect(button('Close the camera')).toBeEnabled();
+    await act(async () => upload.reject(new ApiError(413, 'That photo is too large.')));
+
+    expect(screen.getByText('That photo is too large.')).toHaveStyle({ color: themes.light.danger });
+    expect(button('Take the photo')).toHaveProp('accessibilityState', { busy: false, disabled: false });
+    expect(screen.queryByLabelText('Screen photo')).toBeNull();
+  });
+});
+
+describe('photos from the library', () => {
+  test.each([26, 28, 30, 33, 35])('on API %i "Choose from photos" opens the photo picker with no permission', async (level) => {
+    phone.reset({ api: level });
+    const { api: site } = renderBuyback();
+    await chooseWithPhotos(0);
+
+    await press('Choose from photos');
+
+    expect(picker.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
+    expect(phone.dialogs).toEqual([]);
+    expect(site.upload).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('Screen photo')).toBeOnTheScreen();
+  });
+
+  test('the picker takes as many photos as there is room for, in one trip, each uploaded in the order picked', async () => {
+    const { api } = renderBuyback();
+    await chooseWithPhotos(1);
+    phone.library = [
+      {
+        canceled: false,
+        assets: ['a', 'b', 'c'].map((name) => ({ uri: `file:///library/${name}.jpg`, width: 3000, height: 4000 })),
+      },
+    ];
+
+    await press('Choose from photos');
+
+    expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith(
+      expect.objectContaining({ mediaTypes: ['images'], quality: 1, allowsMultipleSelection: true, selectionLimit: 3 }),
+    );
+    expect(manipulations.map((m) => m.source).slice(1)).toEqual(['a', 'b', 'c'].map((n) => `file:///library/${n}.jpg`));
+    expect(api.upload).toHaveBeenCalledTimes(4);
+    expect(screen.getAllByLabelText('Screen photo')).toHaveLength(4);
+    expect(screen.queryByRole('button', { name: 'Choose from photos' })).toBeNull();
+  });
+
+  test('a chooser that gives more than the room left adds the first ones and says so', async () => {
+    const { api } = renderBuyback();
+    await chooseWithPhotos(2);
+    phone.library = [
+      {
+        canceled: false,
+        assets: ['a', 'b', 'c'].map((name) => ({ uri: `file:///library/${name}.jpg`, width: 3000, height: 4000 })),
+      },
+    ];
+
+    await press('Choose from photos');
+
+    expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith(expect.objectContaining({ selectionLimit: 2 }));
+    expect(api.upload).toHaveBeenCalledTimes(4);
+    expect(screen.getByText('Only 2 more photos fit: the first 2 were added.')).toBeOnTheScreen();
+  });
+
+  test('a photo that fails among several: the others are added, and the failure is said', async () => {
+    const { api } = renderBuyback();
+    await chooseWithPhotos(0);
+    phone.library = [
+      { canceled: false, assets: ['a', 'b'].map((n) => ({ uri: `file:///library/${n}.jpg`, width: 3000, height: 4000 })) },
+    ];
+    api.upload.mockRejectedValueOnce(new ApiError(413, 'The photo is larger than 8 MB.'));
+
+    await press('Choose from photos');
+
+    expect(screen.getAllByLabelText('Screen photo')).toHaveLength(1);
+    expect(screen.getByText('The photo is larger than 8 MB.')).toBeOnTheScreen();
+  });
+
+  test('the photo picker failing to open says so in the app’s words', async () => {
+    renderBuyback();
+    await chooseWithPhotos(0);
+    picker.launchImageLibraryAsync.mockRejectedValueOnce(
       Object.assign(new Error("Failed to resolve activity to handle the intent of type 'null'"), {
         code: 'ERR_MISSING_ACTIVITY_TO_HANDLE_INTENT',
       }),
     );
 
-    await press(label);
+    await press('Choose from photos');
 
-    expect(screen.getByText(text)).toHaveStyle({ color: themes.light.danger });
+    expect(screen.getByText('Your photos did not open. Try again.')).toHaveStyle({ color: themes.light.danger });
     expect(button('Take a photo')).toBeEnabled();
   });
 
@@ -333,27 +489,63 @@ describe('photos', () => {
     await press('Choose from photos');
 
     expect(screen.queryByText('Allow access to add photos.')).toBeNull();
+    expect(screen.queryByText(/did not open/)).toBeNull();
     expect(api.upload).not.toHaveBeenCalled();
     expect(screen.queryByLabelText('Screen photo')).toBeNull();
   });
 
-  test('a photo the camera gave while Android had ended the app is uploaded when the screen opens', async () => {
-    phone.pending = { canceled: false, assets: [{ uri: 'file:///camera/kept.jpg', width: 4000, height: 3000 }] };
+  test('a picker the module still holds open after Android ended the screen says what to do, not nothing', async () => {
+    const { api } = renderBuyback();
+    await chooseWithPhotos(0);
+    phone.pickerHeld = true;
+
+    await press('Choose from photos');
+
+    expect(screen.getByText('Your photos did not open. Close Ondrial in the recent apps, then open it again.')).toHaveStyle({
+      color: themes.light.danger,
+    });
+    expect(api.upload).not.toHaveBeenCalled();
+    await takePhoto();
+    expect(screen.getByLabelText('Screen photo')).toBeOnTheScreen();
+  });
+
+  test('photos the picker gave while Android had ended the screen are uploaded when it opens again', async () => {
+    phone.pending = {
+      canceled: false,
+      assets: ['kept1', 'kept2'].map((n) => ({ uri: `file:///library/${n}.jpg`, width: 4000, height: 3000 })),
+    };
     const { api } = renderBuyback();
     await chooseWithPhotos(0);
 
-    expect(manipulations.map((m) => m.source)).toEqual(['file:///camera/kept.jpg']);
-    expect(api.upload).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('1 of 4 photos')).toBeOnTheScreen();
-    expect(picker.getPendingResultAsync).toHaveBeenCalled();
+    expect(manipulations.map((m) => m.source)).toEqual(['file:///library/kept1.jpg', 'file:///library/kept2.jpg']);
+    expect(api.upload).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('2 of 4 photos')).toBeOnTheScreen();
   });
+});
 
-  test('an upload naming a photo already held adds no second one', async () => {
+describe('the photos held', () => {
+  test.each([
+    ['the camera', async () => takePhoto(), 'That photo is already added.'],
+    [
+      'the picker, two at once',
+      async () => {
+        phone.library = [
+          { canceled: false, assets: ['a', 'b'].map((n) => ({ uri: `file:///library/${n}.jpg`, width: 1, height: 1 })) },
+        ];
+        await press('Choose from photos');
+      },
+      '2 of those photos are already added.',
+    ],
+  ])('a photo already held, from %s, is not added twice, and the screen says so', async (_, addAgain, text) => {
     const { api } = renderBuyback();
     api.upload.mockImplementation(async () => ({ path: 'photos/same.jpg' }));
-    await chooseWithPhotos(2);
+    await chooseWithPhotos(1);
+    expect(screen.queryByText(text)).toBeNull();
+
+    await addAgain();
 
     expect(screen.getAllByLabelText('Screen photo')).toHaveLength(1);
+    expect(screen.getByText(text)).toBeOnTheScreen();
   });
 
   test('with four photos no fifth can be added, and the estimate can still be asked for', async () => {
@@ -362,25 +554,9 @@ describe('photos', () => {
 
     expect(screen.getAllByLabelText('Screen photo')).toHaveLength(4);
     expect(screen.queryByRole('button', { name: 'Take a photo' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Take the photo' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Choose from photos' })).toBeNull();
     expect(button('Get the estimate')).toBeEnabled();
-  });
-
-  test('while a photo uploads the buttons are busy; a failure shows the site’s text and clears busy', async () => {
-    const { api } = renderBuyback();
-    await chooseWithPhotos(0);
-    const upload = deferred<never>();
-    api.upload.mockReturnValueOnce(upload.promise);
-
-    await press('Take a photo');
-    for (const name of ['Take a photo', 'Choose from photos', 'Get the estimate']) {
-      expect(button(name)).toHaveProp('accessibilityState', { busy: true, disabled: true });
-    }
-    await act(async () => upload.reject(new ApiError(413, 'That photo is too large.')));
-
-    expect(screen.getByText('That photo is too large.')).toHaveStyle({ color: themes.light.danger });
-    expect(button('Take a photo')).toHaveProp('accessibilityState', { busy: false, disabled: false });
-    expect(screen.queryByLabelText('Screen photo')).toBeNull();
   });
 
   test.each([
@@ -391,7 +567,7 @@ describe('photos', () => {
     await chooseWithPhotos(0);
     await arrange(api);
 
-    await press('Take a photo');
+    await takePhoto();
 
     expect(screen.getByText('The photo did not upload.')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Screen photo')).toBeNull();
@@ -401,8 +577,8 @@ describe('photos', () => {
     const { api } = renderBuyback();
     await chooseWithPhotos(0);
     expect(screen.getByText('0 of 4 photos')).toBeOnTheScreen();
-    await press('Take a photo');
-    await press('Take a photo');
+    await takePhoto();
+    await takePhoto();
     expect(screen.getByText('2 of 4 photos')).toBeOnTheScreen();
 
     expect(button('Remove photo 1')).toHaveStyle({ width: 44, height: 44 });
@@ -426,7 +602,7 @@ describe('photos', () => {
     });
 
     expect(picker.launchImageLibraryAsync).toHaveBeenCalledTimes(1);
-    expect(picker.requestCameraPermissionsAsync).not.toHaveBeenCalled();
+    expect(cameraModule.requestCameraPermissionsAsync).not.toHaveBeenCalled();
     expect(api.upload).toHaveBeenCalledTimes(1);
   });
 
@@ -435,7 +611,7 @@ describe('photos', () => {
     await chooseWithPhotos(1);
 
     await act(async () => {
-      fireEvent.press(button('Take a photo'));
+      fireEvent.press(button('Take the photo'));
       fireEvent.press(button('Get the estimate'));
     });
 
@@ -448,6 +624,78 @@ describe('photos', () => {
     await chooseWithPhotos(0);
 
     expect(button('Get the estimate')).toBeDisabled();
+  });
+});
+
+describe('the draft on the device', () => {
+  test('the chosen screen and its photos come back when the app starts again, for that user alone', async () => {
+    const { api, unmount } = renderBuyback();
+    await chooseWithPhotos(2);
+    await act(async () => unmount());
+
+    renderBuyback({}, 'buyer@example.com');
+    await settle();
+    expect(screen.getByLabelText('Find the screen')).toBeOnTheScreen();
+    screen.unmount();
+
+    const again = renderBuyback();
+    await settle();
+    expect(screen.getByText('OEM $45.00 · Minor defect — · Non-OEM $12.00')).toBeOnTheScreen();
+    expect(screen.getAllByLabelText('Screen photo').map((p) => p.props.source)).toEqual([
+      { uri: 'file:///shrunk/1.jpg' },
+      { uri: 'file:///shrunk/2.jpg' },
+    ]);
+    await press('Get the estimate');
+    expect(again.api.post).toHaveBeenCalledWith('estimates', { price_id: 'p-13p', photos: ['photos/1.jpg', 'photos/2.jpg'] });
+    expect(api.post).not.toHaveBeenCalled();
+  });
+
+  test('is kept before the photo picker leaves the app', async () => {
+    renderBuyback();
+    await chooseWithPhotos(1);
+    const open = deferred<never>();
+    picker.launchImageLibraryAsync.mockReturnValueOnce(open.promise);
+
+    await press('Choose from photos');
+
+    const keys = await AsyncStorage.getAllKeys();
+    const kept = JSON.parse((await AsyncStorage.getItem(keys.find((k) => k.startsWith('odl.buyback.'))!))!);
+    expect(kept).toEqual({ chosen: expect.objectContaining({ id: 'p-13p' }), photos: [{ uri: 'file:///shrunk/1.jpg', path: 'photos/1.jpg' }] });
+  });
+
+  test('an estimate asked for empties the draft: the screen opens afresh next time', async () => {
+    renderBuyback();
+    await chooseWithPhotos(1);
+    await press('Get the estimate');
+    screen.unmount();
+
+    renderBuyback();
+    await settle();
+
+    expect(screen.getByLabelText('Find the screen')).toBeOnTheScreen();
+    await press('iPhone 13 Pro');
+    expect(screen.getByText('0 of 4 photos')).toBeOnTheScreen();
+  });
+
+  test('a damaged draft keeps what still fits', async () => {
+    renderBuyback();
+    await chooseWithPhotos(0);
+    screen.unmount();
+    const [key] = await AsyncStorage.getAllKeys();
+    await AsyncStorage.setItem(
+      key!,
+      JSON.stringify({
+        chosen: { id: 5, name: 7 },
+        photos: [{ uri: 'file:///a.jpg', path: 'photos/a.jpg' }, { uri: 'file:///b.jpg', path: 'photos/a.jpg' }, { path: '' }, 'x'],
+      }),
+    );
+
+    renderBuyback();
+    await settle();
+
+    expect(screen.getByLabelText('Find the screen')).toBeOnTheScreen();
+    await press('Galaxy S21');
+    expect(screen.getAllByLabelText('Screen photo').map((p) => p.props.source)).toEqual([{ uri: 'file:///a.jpg' }]);
   });
 });
 
@@ -544,25 +792,40 @@ describe('asking for the estimate', () => {
 });
 
 describe('polling', () => {
-  test('asks at once, then 5000 ms after each "queued" answer, and stops on "done"', async () => {
-    const answers = [queued, queued, done];
+  test('asks 1 s after the id comes, then waits 1, 1, 2 and 3 s, then 5 s after each "queued" answer, and stops on "done"', async () => {
+    const answers = [queued, queued, queued, queued, queued, queued, done];
     const { api } = renderBuyback({ estimate: async () => answers.shift() ?? done });
     await chooseWithPhotos(1);
 
     await press('Get the estimate');
-    expect(estimateGets(api)).toEqual([['estimates/est_7']]);
+    expect(estimateGets(api)).toEqual([]);
 
-    await wait(4999);
-    expect(estimateGets(api)).toHaveLength(1);
-    await wait(1);
-    expect(estimateGets(api)).toHaveLength(2);
-    await wait(5000);
-    expect(estimateGets(api)).toHaveLength(3);
+    const gaps = [1000, 1000, 1000, 2000, 3000, 5000, 5000];
+    for (const [sent, gap] of gaps.entries()) {
+      await wait(gap - 1);
+      expect(estimateGets(api)).toHaveLength(sent);
+      await wait(1);
+      expect(estimateGets(api)).toHaveLength(sent + 1);
+    }
+    expect(estimateGets(api)).toEqual(Array(7).fill(['estimates/est_7']));
 
     expect(screen.getByText('$9.00 – $9.50')).toBeOnTheScreen();
     await wait(60_000);
-    expect(estimateGets(api)).toHaveLength(3);
+    expect(estimateGets(api)).toHaveLength(7);
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('an estimate graded in 3 s shows once the third request has its answer', async () => {
+    let asked = 0;
+    const { api } = renderBuyback({ estimate: async () => (Date.now() - asked >= 3000 ? done : queued) });
+    await chooseWithPhotos(1);
+    await press('Get the estimate');
+    asked = Date.now();
+
+    await pass(3000);
+
+    expect(estimateGets(api)).toHaveLength(3);
+    expect(screen.getByText('$9.00 – $9.50')).toBeOnTheScreen();
   });
 
   test('the next request waits for the answer before: requests never overlap', async () => {
@@ -602,9 +865,10 @@ describe('polling', () => {
     await chooseWithPhotos(1);
     await press('Get the estimate');
 
-    await wait(5000);
+    await pass(2000);
+    expect(estimateGets(api)).toHaveLength(2);
     expect(screen.getByText(WAITING)).toBeOnTheScreen();
-    await wait(5000);
+    await pass(1000);
 
     expect(estimateGets(api)).toHaveLength(3);
     expect(screen.getByText('$9.00 – $9.50')).toBeOnTheScreen();
@@ -645,8 +909,9 @@ describe('polling', () => {
     await settle();
     fireEvent.changeText(screen.getByLabelText('Find the screen'), 'galaxy');
     await press('Galaxy S21');
-    await press('Take a photo');
+    await takePhoto();
     await press('Get the estimate');
+    await wait(1000);
 
     await press('Another estimate');
     await act(async () => first.resolve(queued));
@@ -659,9 +924,10 @@ describe('polling', () => {
 
     await press('Galaxy S21');
     expect(screen.queryByLabelText('Screen photo')).toBeNull();
-    await press('Take a photo');
+    await takePhoto();
     api.post.mockResolvedValueOnce('est_8');
     await press('Get the estimate');
+    await wait(1000);
 
     expect(estimateGets(api)).toEqual([['estimates/est_7'], ['estimates/est_8']]);
     expect(screen.getByText(WAITING)).toBeOnTheScreen();
@@ -672,11 +938,12 @@ describe('polling', () => {
     renderBuyback({ estimate: () => answers.shift()! });
     await chooseWithPhotos(1);
     await press('Get the estimate');
+    await wait(1000);
     expect(screen.getByText('$9.00 – $9.50')).toBeOnTheScreen();
 
     await press('Another estimate');
     await press('iPhone 13 Pro');
-    await press('Take a photo');
+    await takePhoto();
     await press('Get the estimate');
 
     expect(screen.getByText(WAITING)).toBeOnTheScreen();

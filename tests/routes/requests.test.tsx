@@ -8,7 +8,7 @@ import { deferred } from '../support/deferred';
 import { pressBeforeRedraw } from '../support/gestures';
 import { messageLine } from '../support/messageLine';
 import { fakeApi, fakeSession, OWNER, TECHNICIAN, type FakeApi } from '../support/session';
-import { PartsProvider } from '../../lib/parts';
+import { PartsProvider } from '../../lib/data';
 import type { Session } from '../../lib/session';
 import { apiAnswering, NOT_A_LIST_ANSWERS } from '../support/hostileAnswers';
 import { renderTab } from '../support/tabs';
@@ -294,6 +294,15 @@ describe('a decline asks once', () => {
     expect(screen.queryByText('Decline this request?')).toBeNull();
     expect(screen.getByRole('button', { name: 'Add to cart' })).toBeOnTheScreen();
     expect(api.post).not.toHaveBeenCalled();
+  });
+
+  test('asking on a second request takes back the question on the first', async () => {
+    await show([[request({ id: 1 }), request({ id: 2, items: [{ sku: 'CD-34', qty: 1 }] })]]);
+    fireEvent.press(card('2 × AB-12').getByRole('button', { name: 'Decline' }));
+    fireEvent.press(card('1 × CD-34').getByRole('button', { name: 'Decline' }));
+    expect(screen.getAllByText('Decline this request?')).toHaveLength(1);
+    expect(card('1 × CD-34').getByRole('button', { name: 'Keep it' })).toBeOnTheScreen();
+    expect(card('2 × AB-12').getByRole('button', { name: 'Add to cart' })).toBeOnTheScreen();
   });
 
   test('while the decline is sent "Keep it" waits; a failure brings the choices back, its message on the card', async () => {

@@ -7,6 +7,8 @@
 // then set the phone up per test with `phone.reset({ api: 28 })` and script the user's answers.
 import { Platform } from 'react-native';
 
+import { coverApp } from './appState';
+
 export const CAMERA = 'android.permission.CAMERA';
 export const WRITE_STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE';
 
@@ -49,6 +51,11 @@ interface Phone {
   library: PickResult[];
   /** A pick that Android finished after it had ended the app. */
   pending: PickResult | null;
+  /**
+   * Android ended the activity under an open picker while the process lived: the module still
+   * holds that picker open (isPickerOpen) and answers every launch as cancelled, showing nothing.
+   */
+  pickerHeld: boolean;
   shots: number;
 }
 
@@ -67,6 +74,7 @@ export const phone: Phone & {
   camera: [],
   library: [],
   pending: null,
+  pickerHeld: false,
   shots: 0,
   /**
    * A phone at an API level, with the app as it declares its permissions: the camera always,
@@ -84,6 +92,7 @@ export const phone: Phone & {
     this.camera = [];
     this.library = [];
     this.pending = null;
+    this.pickerHeld = false;
     this.shots = 0;
   },
 };
@@ -166,7 +175,11 @@ export function nativePicker() {
       phone.shots += 1;
       return phone.camera.shift() ?? photo(`file:///camera/${phone.shots}.jpg`);
     }),
-    launchImageLibraryAsync: jest.fn(async () => phone.library.shift() ?? photo('file:///library/1.jpg')),
+    launchImageLibraryAsync: jest.fn(async () => {
+      if (phone.pickerHeld) return { canceled: true, assets: null };
+      coverApp();
+      return phone.library.shift() ?? photo('file:///library/1.jpg');
+    }),
     getPendingResultAsync: jest.fn(async () => {
       const pending = phone.pending;
       phone.pending = null;

@@ -23,5 +23,14 @@ export async function toForeground() {
   });
 }
 
+/**
+ * Another activity covers the app and goes (a system picker): Android reports the app in the
+ * background, then back, as the picker's answer arrives.
+ */
+export function coverApp() {
+  listeners.forEach((listener) => listener('background'));
+  listeners.forEach((listener) => listener('active'));
+}
+
 /** How many AppState listeners are live. */
 export const appStateListeners = () => listeners.size;

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 
+import { sendControl } from '../../data';
 import { Button, Card, Text } from '../../ui';
 import { subtotal } from './list';
 import { LIST_EMPTY, LIST_FULL, LIST_UNREAD, LIST_UNSAVED, listHeading, sendLabel, subtotalLine } from './listTexts';
@@ -16,14 +17,15 @@ export interface ListPanelProps {
 
 /** The scan list: a pending choice between several parts, the send button and one compact row per line. */
 export function ListPanel({ list, ordering }: ListPanelProps) {
+  const control = sendControl(ordering);
   const { choice, lines } = list;
   const money = useMemo(() => subtotalLine(subtotal(lines), lines.length), [lines]);
   const send =
-    list.toSend.lines > 0 && ordering !== 'register' ? (
+    list.toSend.lines > 0 && control.shown ? (
       <Button
         label={sendLabel(ordering, list.toSend)}
         busy={list.sending}
-        disabled={ordering === 'unknown'}
+        disabled={control.disabled !== null}
         onPress={list.send}
       />
     ) : null;

@@ -1,4 +1,5 @@
 import type { ScanMatch } from '../../api';
+import { sendControl } from '../../data';
 import type { Ordering } from '../../session';
 import { Button, Card, QtyStepper } from '../../ui';
 import { clampQty } from '../codes/clampQty';
@@ -17,18 +18,19 @@ export interface MatchCardProps {
 
 /** One result of a lookup: the part, the shared quantity and its add, which an account without a business lacks. */
 export function MatchCard({ match, qty, onQty, ordering, adding, onAdd }: MatchCardProps) {
+  const control = sendControl(ordering);
   return (
     <Card>
       <PartLines part={match} />
       <QtyStepper value={qty} onChange={onQty} label={match.sku} clamp={clampQty} />
-      {ordering === 'register' ? null : (
+      {control.shown ? (
         <Button
           label={addQtyLabel(ordering, qty)}
           busy={adding}
-          disabled={ordering === 'unknown'}
+          disabled={control.disabled !== null}
           onPress={() => onAdd(match)}
         />
-      )}
+      ) : null}
     </Card>
   );
 }

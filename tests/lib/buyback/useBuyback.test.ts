@@ -1,39 +1,40 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { useBuyback } from '../../../lib/buyback';
-import { CAMERA, phone, type nativePicker } from '../../support/androidPhone';
+import { phone, type nativePicker } from '../../support/androidPhone';
 import { deferred } from '../../support/deferred';
 import { fakeApi } from '../../support/session';
 
 jest.mock('expo-image-picker/src/ExponentImagePicker', () => jest.requireActual('../../support/androidPhone').nativePicker());
+jest.mock('expo-camera/build/ExpoCameraManager', () => jest.requireActual('../../support/androidPhone').nativeCamera());
 jest.mock('expo-image-manipulator', () => jest.requireActual('../../support/photos').fakeImageManipulator());
 jest.mock('expo-file-system', () => jest.requireActual('../../support/photos').fakeFileSystem());
 
 const native = jest.requireMock<ReturnType<typeof nativePicker>>('expo-image-picker/src/ExponentImagePicker');
 
 test('a press drawn with three photos that lands after the fourth has come opens no picker', async () => {
-  phone.reset({ granted: [CAMERA] });
+  phone.reset();
   const api = fakeApi();
   let uploads = 0;
   api.upload.mockImplementation(async () => ({ path: `photos/${++uploads}.jpg` }));
-  const { result } = renderHook(() => useBuyback(api as never));
-  for (let i = 0; i < 3; i += 1) await act(() => result.current.add('camera'));
+  const { result } = renderHook(() => useBuyback(api as never, 'owner@example.com'));
+  for (let i = 0; i < 3; i += 1) await act(() => result.current.choosePhotos());
 
   const fourth = deferred<{ path: string }>();
   api.upload.mockReturnValueOnce(fourth.promise);
   let adding: Promise<void> = Promise.resolve();
   act(() => {
-    adding = result.current.add('camera');
+    adding = result.current.choosePhotos();
   });
-  // What the "Take a photo" button of the screen drawn now calls.
-  const drawnWithThree = result.current.add;
+  // What the "Choose from photos" button of the screen drawn now calls.
+  const drawnWithThree = result.current.choosePhotos;
   await act(async () => {
     fourth.resolve({ path: 'photos/4.jpg' });
     await adding;
   });
 
-  await act(() => drawnWithThree('library'));
+  await act(() => drawnWithThree());
 
   expect(result.current.photos).toHaveLength(4);
-  expect(native.launchImageLibraryAsync).not.toHaveBeenCalled();
+  expect(native.launchImageLibraryAsync).toHaveBeenCalledTimes(4);
 });

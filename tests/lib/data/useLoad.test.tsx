@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { ApiError } from '../../../lib/api';
-import { useLoad, type LoadState } from '../../../lib/session';
+import { useLoad, type LoadState } from '../../../lib/data';
 import { deferred, type Deferred } from '../../support/deferred';
 
 /** A loader whose every run waits until the test settles it. */
@@ -66,17 +66,52 @@ describe('useLoad', () => {
     expect(result.current).toMatchObject({ data: 2, error: undefined, loading: false });
   });
 
-  test('overlapping loads: loading ends at the first to finish, and the later to finish sets data', async () => {
+  test('overlapping loads: only the newest answer applies, and loading lasts until it came', async () => {
     const { loader, runs, turn } = handLoader<string>();
     const { result } = renderHook(() => useLoad(loader));
     act(() => {
       void result.current.reload();
     });
     expect(runs).toHaveLength(2);
-    await act(async () => turn(1).resolve('second'));
-    expect(result.current).toMatchObject({ data: 'second', loading: false });
+    await act(async () => turn(0).resolve('older'));
+    expect(result.current).toMatchObject({ data: undefined, loading: true });
+    await act(async () => turn(1).resolve('newer'));
+    expect(result.current).toMatchObject({ data: 'newer', loading: false });
+  });
+
+  test.each([
+    ['an answer', (run: Deferred<string>) => run.resolve('older')],
+    ['a failure', (run: Deferred<string>) => run.reject(new Error('Offline.'))],
+  ])('%s of an older load that comes in last changes nothing', async (_, settle) => {
+    const { loader, turn } = handLoader<string>();
+    const { result } = renderHook(() => useLoad(loader));
+    act(() => {
+      void result.current.reload();
+    });
+    await act(async () => turn(1).resolve('newer'));
+    await act(async () => settle(turn(0)));
+    expect(result.current).toMatchObject({ data: 'newer', error: undefined, loading: false });
+  });
+
+  test('a reload overtaken by a newer one settles once the newer answer applied', async () => {
+    const { loader, turn } = handLoader<string>();
+    const { result } = renderHook(() => useLoad(loader));
     await act(async () => turn(0).resolve('first'));
-    expect(result.current).toMatchObject({ data: 'first', loading: false });
+    let settled = false;
+    act(() => {
+      void result.current.reload().then(() => {
+        settled = true;
+      });
+    });
+    act(() => {
+      void result.current.reload();
+    });
+    await act(async () => turn(1).resolve('overtaken'));
+    expect(settled).toBe(false);
+    expect(result.current.data).toBe('first');
+    await act(async () => turn(2).resolve('newest'));
+    expect(settled).toBe(true);
+    expect(result.current.data).toBe('newest');
   });
 
   test('reload never fails, even when the loader throws at once', async () => {

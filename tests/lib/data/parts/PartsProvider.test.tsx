@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { PartsProvider, useParts } from '../../../lib/parts';
-import { fakeApi, fakeSession, SessionWrapper } from '../../support/session';
+import { PartsProvider, useParts } from '../../../../lib/data';
+import { fakeApi, fakeSession, SessionWrapper } from '../../../support/session';
 
 const MATCH = { variant_id: 1, name: 'iPhone 13 battery', sku: 'IP13-BAT', unit_price_cents: 1669, in_stock: true };
 

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
-import { useSession } from '../session';
+import { useSession } from '../../session';
 import { createCatalogue, type Catalogue } from './catalogue';
 import { lookupBySku } from './lookup';
 

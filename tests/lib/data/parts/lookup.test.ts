@@ -1,5 +1,5 @@
-import { lookupBySku } from '../../../lib/parts';
-import { fakeApi } from '../../support/session';
+import { lookupBySku } from '../../../../lib/data';
+import { fakeApi } from '../../../support/session';
 
 const match = (sku: string, name: string, unit_price_cents: number | null = 3512) => ({
   variant_id: sku,

@@ -1,4 +1,4 @@
-import { scanPath, type Api } from '../api';
+import { scanPath, type Api } from '../../api';
 import type { PartLookup } from './catalogue';
 
 /** A SKU is looked up as a scanned one is; of the matches, the one that carries that very SKU. */

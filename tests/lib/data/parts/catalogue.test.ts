@@ -1,5 +1,5 @@
-import { createCatalogue, type PartDetails } from '../../../lib/parts';
-import { deferred, type Deferred } from '../../support/deferred';
+import { createCatalogue, type PartDetails } from '../../../../lib/data';
+import { deferred, type Deferred } from '../../../support/deferred';
 
 const part = (name: string, unitPriceCents: number | null = 1250): PartDetails => ({ name, unitPriceCents });
 
