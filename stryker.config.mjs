@@ -26,7 +26,7 @@ export default {
   dryRunTimeoutMinutes: 20,
   mutate: [
     'lib/api/{client,answer,renewal,http,outcome,read,tokens,paths,exchanges}.ts',
-    'lib/session/{sessionState,tokenStore,startup,earlyStartup,ordering,useLoad,useRetry}.ts?(x)',
+    'lib/session/{sessionState,tokenStore,startup,earlyStartup,ordering,deadline}.ts',
     'lib/send/sendItems.ts',
     'lib/scan/codes/*.ts',
     'lib/scan/camera/repeats.ts',
