@@ -34,7 +34,8 @@ test('restock advice: add all, each card says what it added, and the cart grows 
   // "Add all" says what it costs; a quick double tap adds once.
   const addAll = page.getByRole('button', { name: `Add all to cart · ${usd(total)}`, exact: true });
   await addAll.dblclick();
-  await expect(page.getByText(`Added ${advice.length} parts to the cart.`, { exact: true })).toBeVisible();
+  const units = advice.reduce((sum, item) => sum + item.suggested_qty, 0);
+  await expect(page.getByText(`Added ${units} units (${advice.length} lines) to the cart.`, { exact: true })).toBeVisible();
   // Each card says what it added, and a second add reads as the choice it is.
   for (const item of advice) {
     const card = cardWith(page, item.name);

@@ -53,7 +53,7 @@ export default function SignIn() {
       {/* Until the user signs in again, say why the app came back here. */}
       <Message text={message ?? notice ?? (ended ? ENDED : null)} tone="danger" />
       <Button label="Sign in" onPress={() => void submit()} busy={busy} disabled={email === '' || password === ''} />
-      <Button label="No account yet? Apply on the website" variant="ghost" onPress={openSignUp} />
+      <Button label="No account yet? Apply on the website" variant="ghost" onPress={() => openSignUp(setMessage)} />
     </Screen>
   );
 }

@@ -1,6 +1,6 @@
 import { envelopeOf, is2xx, NO_REASON, notTheSite, refusal } from './answer';
 import { ApiError } from './error';
-import { readerFor, type Api, type GetAnswer, type GetPath, type PostAnswer, type PostBody, type PostPath } from './exchanges';
+import { postHeaders, readerFor, type Api, type GetAnswer, type GetPath, type PostAnswer, type PostBody, type PostOptions, type PostPath } from './exchanges';
 import { holdTokens } from './heldTokens';
 import { isForm, platformHttp } from './http';
 import { markOutcomeUnknown } from './outcome';
@@ -32,8 +32,8 @@ export function createApi(options: ApiOptions): Api {
   // after a 401 only, and the next ones are judged anew.
   let skewed: string | null = null;
 
-  function send(method: string, path: string, tokens: Tokens, body: Body) {
-    const auth = { authorization: `Bearer ${tokens.access_token}` };
+  function send(method: string, path: string, tokens: Tokens, body: Body, extra: Record<string, string> = {}) {
+    const auth = { ...extra, authorization: `Bearer ${tokens.access_token}` };
     if (body === undefined) return raw(method, path, auth);
     if (isForm(body)) return raw(method, path, auth, body);
     return raw(method, path, { ...auth, ...JSON_TYPE }, JSON.stringify(body));
@@ -85,23 +85,23 @@ export function createApi(options: ApiOptions): Api {
     throw new ApiError(401, SIGNED_OUT);
   }
 
-  async function attempt(method: string, path: string, tokens: Tokens, body: Body): Promise<HttpResponse> {
+  async function attempt(method: string, path: string, tokens: Tokens, body: Body, extra?: Record<string, string>): Promise<HttpResponse> {
     try {
-      return await send(method, path, tokens, body);
+      return await send(method, path, tokens, body, extra);
     } catch (failure) {
       throw markOutcomeUnknown(failure);
     }
   }
 
-  async function call(method: string, path: string, body?: Body): Promise<{ status: number; data: unknown }> {
+  async function call(method: string, path: string, body?: Body, extra?: Record<string, string>): Promise<{ status: number; data: unknown }> {
     const began = renewal.session;
     const tokens = await token();
     if (!tokens) return signedOut(began);
-    let response = await attempt(method, path, tokens, body);
+    let response = await attempt(method, path, tokens, body, extra);
     if (response.status === 401) {
       const renewed = began === renewal.session ? await token(tokens) : null;
       if (!renewed) return signedOut(began);
-      response = await attempt(method, path, renewed, body);
+      response = await attempt(method, path, renewed, body, extra);
       if (response.status === 401) return signedOut(began);
     }
     const answer = await envelopeOf(response);
@@ -122,9 +122,10 @@ export function createApi(options: ApiOptions): Api {
     }
   }
 
-  async function post<P extends PostPath>(path: P, body: PostBody<P>): Promise<PostAnswer<P>> {
+  async function post<P extends PostPath>(path: P, body: PostBody<P>, options?: PostOptions): Promise<PostAnswer<P>> {
     const read = readerFor('POST', path);
-    const { status, data } = await call('POST', path, body);
+    // One key for the call, so the try after a renewal is the same send to the site.
+    const { status, data } = await call('POST', path, body, postHeaders(path, options));
     return read(data, status);
   }
 

@@ -24,7 +24,7 @@ import {
 const NOT_A_LIST = "Ondrial's answer could not be read. Try again.";
 
 // Request bodies, fields in the order they are sent.
-interface ItemsBody {
+export interface ItemsBody {
   items: LineItem[];
 }
 
@@ -33,7 +33,7 @@ export interface DecisionBody {
   note: string;
 }
 
-interface StoreBody {
+export interface StoreBody {
   store_id: Id;
 }
 
@@ -96,8 +96,8 @@ const GET = {
 };
 
 const POST = {
-  cart: { ...sends<ItemsBody>(), answer: notRead },
-  requests: { ...sends<ItemsBody>(), answer: notRead },
+  cart: { ...sends<ItemsBody>(), answer: notRead, keyed: true },
+  requests: { ...sends<ItemsBody>(), answer: notRead, keyed: true },
   'requests/': { ...sends<DecisionBody>(), answer: notRead },
   alerts: { ...sends<AlertPrefs>(), answer: notRead },
   store: { ...sends<StoreBody>(), answer: notRead },
@@ -115,7 +115,7 @@ type KeyOf<Table, P> = { [K in keyof Table]: P extends PathsOf<K> ? K : never }[
 
 export type GetPath = PathsOf<keyof Gets>;
 export type PostPath = PathsOf<keyof Posts>;
-type UploadPath = { [K in keyof Posts]: Posts[K] extends Sends<FormData> ? PathsOf<K> : never }[keyof Posts];
+export type UploadPath = { [K in keyof Posts]: Posts[K] extends Sends<FormData> ? PathsOf<K> : never }[keyof Posts];
 export type GetAnswer<P extends GetPath> = ReturnType<Gets[KeyOf<Gets, P>]>;
 export type PostAnswer<P extends PostPath> = ReturnType<Posts[KeyOf<Posts, P>]['answer']>;
 export type PostBody<P extends PostPath> = NonNullable<Posts[KeyOf<Posts, P>]['body']>;
@@ -135,10 +135,33 @@ export function readerFor(method: 'GET' | 'POST', path: string): Reader<unknown>
   return method === 'GET' ? entryFor(GET, path) : entryFor(POST, path).answer;
 }
 
+/**
+ * A fresh key for one send, reused by every try of that same send: a site that honours the
+ * `Idempotency-Key` header takes a send once however often it arrives. The app never relies on
+ * it, since a site may ignore the header.
+ */
+export function newSendKey(): string {
+  const bytes = new Uint8Array(16);
+  const random = globalThis.crypto?.getRandomValues?.bind(globalThis.crypto);
+  if (random) random(bytes);
+  else for (let i = 0; i < bytes.length; i += 1) bytes[i] = Math.floor(Math.random() * 256);
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/** The headers of a POST beyond the client's own: the send's key, for the exchanges that take one. */
+export function postHeaders(path: string, options?: PostOptions): Record<string, string> {
+  return 'keyed' in entryFor(POST, path) ? { 'idempotency-key': options?.key ?? newSendKey() } : {};
+}
+
+export interface PostOptions {
+  /** The send's key (`newSendKey`): a retry of the same send passes the same one. */
+  key?: string;
+}
+
 export interface Api {
   signIn(email: string, password: string): Promise<void>;
   signOut(pushToken?: string): Promise<void>;
   get<P extends GetPath>(path: P): Promise<GetAnswer<P>>;
-  post<P extends PostPath>(path: P, body: PostBody<P>): Promise<PostAnswer<P>>;
+  post<P extends PostPath>(path: P, body: PostBody<P>, options?: PostOptions): Promise<PostAnswer<P>>;
   upload(path: UploadPath, form: FormData): Promise<PostAnswer<UploadPath>>;
 }

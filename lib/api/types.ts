@@ -9,7 +9,14 @@ export type {
   EstimateBody,
   GetAnswer,
   GetPath,
+  ItemsBody,
+  PostAnswer,
+  PostBody,
+  PostOptions,
+  PostPath,
   PushBody,
+  StoreBody,
+  UploadPath,
 } from './exchanges';
 
 export type {
@@ -47,8 +54,8 @@ export interface HttpResponse {
   status: number;
   ok?: boolean;
   headers?: { get(name: string): string | null };
-  /** Read only when there is no `text`. */
   json?(): Promise<unknown>;
+  /** Read only when there is no `json`. */
   text?(): Promise<string>;
 }
 
@@ -72,7 +79,18 @@ export interface Envelope<T = unknown> {
   error?: string | null;
 }
 
-/** The body of the sign-out, which the client sends itself. */
+export type RequestStatus = 'open' | 'carted' | 'declined';
+
+// The bodies of the exchanges that the client makes itself.
+export interface SessionBody {
+  email: string;
+  password: string;
+}
+
+export interface RefreshBody {
+  refresh_token: string;
+}
+
 export interface SignOutBody {
   push_token?: string;
 }

@@ -1,2 +1,3 @@
-export { userKey } from './storage';
+export { userKey, type User } from './storage';
+export { useKnownUser } from './useKnownUser';
 export { useUserStore, type Keeping } from './useUserStore';

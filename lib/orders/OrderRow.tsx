@@ -3,17 +3,18 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { OrderSummary } from '../api';
 import { date, usd } from '../format';
-import { openOrderPage } from '../session';
-import { Badge, Card, Text } from '../ui';
+import { useSitePage } from '../session';
+import { Badge, Card, Message, Text } from '../ui';
 import { orderBadge } from './status';
 
 export const OrderRow = memo(function OrderRow({ order }: { order: OrderSummary }) {
   const badge = orderBadge(order.status);
+  const site = useSitePage();
   return (
     <Pressable
       accessibilityRole="link"
       accessibilityLabel={`Order ${order.number}, ${badge.label}. Opens on the website.`}
-      onPress={() => openOrderPage(order.number)}
+      onPress={() => site.open(`/account/orders/${order.number}`)}
       style={({ pressed }) => pressed && styles.pressed}
     >
       <Card>
@@ -26,6 +27,7 @@ export const OrderRow = memo(function OrderRow({ order }: { order: OrderSummary 
         <Text tone="muted" num>
           {`${date(order.created_at)} · ${usd(order.total_cents)}`}
         </Text>
+        <Message text={site.failure} tone="danger" />
       </Card>
     </Pressable>
   );

@@ -1,35 +1,53 @@
 import { openBrowserAsync } from 'expo-web-browser';
+import { useCallback, useState } from 'react';
+import { Linking } from 'react-native';
 
-import type { Id } from '../api';
 import { SITE_URL } from './config';
 
-// The site's pages that the app opens, every one of them here: their paths are the site's, not
-// the app's routes, so no type checks them at the callers.
+/** What a screen says when no app on the phone would open one of the site's pages. */
+export function noBrowserText(url: string): string {
+  return `No browser on this phone opened ${url}. Turn one on in the phone's settings, then try again.`;
+}
+
+async function opened(url: string): Promise<boolean> {
+  try {
+    await openBrowserAsync(url);
+    return true;
+  } catch {
+    // expo-web-browser refuses when no activity takes a custom tab (NoMatchingActivityException).
+  }
+  try {
+    await Linking.openURL(url);
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 /**
- * Opens a page of the site in the system browser without waiting for it. The screen stays as it
- * is whether or not a browser came up, so a failure has nothing to report.
+ * Opens a page of the site (a path such as "/cart") in the system browser, without waiting for it.
+ * Without a browser that shows custom tabs (none enabled, or none the app may see), Android is
+ * asked to open the address itself, in any app that takes it; when nothing does, `say` is given
+ * the sentence to show.
  */
-function openSitePage(path: `/${string}`): void {
-  openBrowserAsync(`${SITE_URL}${path}`).catch(() => undefined);
+export function openSitePage(path: string, say?: (text: string) => void): void {
+  const url = `${SITE_URL}${path}`;
+  void opened(url).then((done) => {
+    if (!done) say?.(noBrowserText(url));
+  });
 }
 
-/** The business's cart, where checkout happens. */
-export function openCart(): void {
-  openSitePage('/cart');
-}
-
-/** An order's page, by the order's number as the site sent it. */
-export function openOrderPage(number: Id): void {
-  openSitePage(`/account/orders/${number}`);
-}
-
-/** The form that sends a screen in for buyback. */
-export function openBuybackForm(): void {
-  openSitePage('/account/buyback/new');
+/** For a part of a screen with no message line of its own: what to open pages with, and what to say. */
+export function useSitePage(): { open(path: string): void; failure: string | null } {
+  const [failure, setFailure] = useState<string | null>(null);
+  const open = useCallback((path: string) => {
+    setFailure(null);
+    openSitePage(path, setFailure);
+  }, []);
+  return { open, failure };
 }
 
 /** The site's sign-up, where a new account applies and an account without a business registers one. */
-export function openSignUp(): void {
-  openSitePage('/sign-up');
+export function openSignUp(say?: (text: string) => void): void {
+  openSitePage('/sign-up', say);
 }

@@ -21,6 +21,7 @@ jest.mock('../../lib/push', () => ({
     return mockBuild.version;
   },
   registerPush: jest.fn(async () => 'off'),
+  resendNewTokens: jest.fn(() => () => undefined),
   onNotificationTap: jest.fn(() => () => undefined),
   takeLastTap: jest.fn(() => null),
 }));
