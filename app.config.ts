@@ -67,7 +67,6 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'ondrial',
   version: pkg.version,
   orientation: 'portrait',
-  userInterfaceStyle: 'automatic',
   android: {
     package: 'com.ondrial.app',
     // Drawn from assets/source by scripts/draw-icons.mjs, on the brand's ink; the monochrome
@@ -146,6 +145,8 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     push: Boolean(googleServicesFile),
     version: pkg.version,
   },
+  // Route types for tsc: every href, push target and tab name is checked against routes/.
+  experiments: { typedRoutes: true },
 });
 
 export default (context: ConfigContext): ExpoConfig => withCameraStorage(appConfig(context));

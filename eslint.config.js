@@ -56,7 +56,7 @@ const libZones = Object.entries(MAY_IMPORT).map(([folder, may]) => ({
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/**', 'node_modules/**', '.expo/**', '.tmp/**', 'coverage/**', 'test-results/**', 'bench/*/node_modules/**', 'bench/*/dist/**'] },
+  { ignores: ['dist/**', 'node_modules/**', '.expo/**', '.tmp/**', 'coverage/**', 'test-results/**', 'bench/*/node_modules/**', 'bench/*/dist/**', '.stryker-tmp/**', 'reports/**'] },
   // The config files at the root are CommonJS modules that Node runs.
   { files: ['*.config.js'], languageOptions: { globals: { __dirname: 'readonly' } } },
   {

@@ -1,10 +1,13 @@
 const androidPreset = require('jest-expo/android/jest-preset');
-const webPreset = require('jest-expo/web/jest-preset');
 
 /** The preset's patterns, with these packages, which ship ECMAScript modules only, also going through Babel. */
 function compiling(preset, packages) {
   return preset.transformIgnorePatterns.map((pattern) => pattern.replace('/node_modules/(?!(', `/node_modules/(?!(${packages.join('|')}|`));
 }
+
+// valita's exports give the CommonJS build only under the "node" condition, which the app's and the
+// web's test environments do not set; their "default" is an .mjs file that the presets' Babel skips.
+const valita = { '^@badrap/valita$': '<rootDir>/node_modules/@badrap/valita/dist/cjs/index.js' };
 
 module.exports = {
   // The first render of a screen loads much of the app; with every core busy (CI runs all the
@@ -19,7 +22,7 @@ module.exports = {
       testMatch: ['<rootDir>/tests/{lib,routes}/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx?$'],
       setupFiles: ['<rootDir>/tests/support/nativeModules.ts', '<rootDir>/tests/support/androidSwitch.ts'],
-      transformIgnorePatterns: compiling(androidPreset, ['@badrap/valita']),
+      moduleNameMapper: valita,
     },
     {
       // Random answers and presses against every screen: FUZZ_RUNS per screen, 200 unless told.
@@ -31,14 +34,15 @@ module.exports = {
         '<rootDir>/tests/support/androidSwitch.ts',
         '<rootDir>/tests/fuzz/setup.ts',
       ],
-      transformIgnorePatterns: compiling(androidPreset, ['@badrap/valita', 'fast-check', 'pure-rand']),
+      moduleNameMapper: valita,
+      transformIgnorePatterns: compiling(androidPreset, ['fast-check', 'pure-rand']),
     },
     {
       // The web adapters, which only the web build loads, under the web preset.
       displayName: 'web',
       preset: 'jest-expo/web',
       testMatch: ['<rootDir>/tests/{lib,routes}/**/*.web.test.{ts,tsx}'],
-      transformIgnorePatterns: compiling(webPreset, ['@badrap/valita']),
+      moduleNameMapper: valita,
     },
     {
       displayName: 'devsite',
@@ -49,7 +53,7 @@ module.exports = {
       transform: {
         '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'], caller: { name: 'metro', bundler: 'metro', platform: 'web', isServer: true } }],
       },
-      transformIgnorePatterns: ['/node_modules/(?!(hono|@hono|@badrap/valita)/)'],
+      transformIgnorePatterns: ['/node_modules/(?!(hono|@hono)/)'],
     },
   ],
 };

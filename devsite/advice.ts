@@ -3,7 +3,7 @@ import type { AdviceItem } from '../lib/api/types';
 const DAY = 86_400_000;
 
 /** At least this many orders of a part before its habit is trusted. */
-export const MIN_ORDERS = 3;
+const MIN_ORDERS = 3;
 
 export interface PlacedLine {
   sku: string;

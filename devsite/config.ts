@@ -56,7 +56,7 @@ export interface ListenAddress {
 }
 
 export const LOOPBACK = '127.0.0.1';
-export const DEFAULT_PORT = 8790;
+const DEFAULT_PORT = 8790;
 
 export function listenAddressFrom(env: Env = process.env): ListenAddress {
   const rawPort = env.PORT?.trim() || String(DEFAULT_PORT);

@@ -2,7 +2,7 @@ import type { Estimate } from '../lib/api/types';
 import type { BuybackModel, Photo } from './world';
 
 /** A photo whose long side is more than this many times its short side is a strip: nothing in it can be read. */
-export const STRIP_RATIO = 3;
+const STRIP_RATIO = 3;
 
 const isStrip = (photo: Photo) => Math.max(photo.width, photo.height) > STRIP_RATIO * Math.min(photo.width, photo.height);
 

@@ -7,7 +7,7 @@ import { type ApiEnv, fail } from './http';
 
 /** How long a key is kept, and how many at most: a phone resends within minutes, not days. */
 export const KEY_LIFETIME_MS = 24 * 3600 * 1000;
-export const MOST_KEYS = 5000;
+const MOST_KEYS = 5000;
 const KEY = /^[\x21-\x7e]{1,255}$/;
 
 interface Answer {

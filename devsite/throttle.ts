@@ -1,5 +1,5 @@
 /** Wrong passwords in a row that an account takes before sign-in slows down. */
-export const FREE_FAILURES = 5;
+const FREE_FAILURES = 5;
 const FIRST_WAIT_MS = 30_000;
 const LONGEST_WAIT_MS = 15 * 60_000;
 /** A failure this long after the last one starts the count again. */

@@ -3,7 +3,7 @@ import { HttpError, mediaType } from './http';
 
 export const SKU = /^[A-Za-z0-9._-]{2,64}$/;
 export const MAX_QTY = 10000;
-export const MAX_ITEMS = 100;
+const MAX_ITEMS = 100;
 export const NOTE_MAX = 300;
 
 export type JsonObject = Record<string, unknown>;
@@ -74,7 +74,7 @@ export function identifier(body: JsonObject, field: string): Id {
   throw new HttpError(400, `Give ${field} as an id.`);
 }
 
-export function quantity(value: unknown, sku: string): number {
+function quantity(value: unknown, sku: string): number {
   if (typeof value !== 'number' || !Number.isInteger(value)) {
     throw new HttpError(400, `The quantity of ${sku} must be a whole number.`);
   }
@@ -84,7 +84,7 @@ export function quantity(value: unknown, sku: string): number {
   return value;
 }
 
-export function sku(value: unknown): string {
+function sku(value: unknown): string {
   if (typeof value !== 'string' || !SKU.test(value)) {
     throw new HttpError(400, 'A SKU is 2 to 64 letters, digits, dots, underscores or hyphens.');
   }

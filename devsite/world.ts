@@ -5,13 +5,13 @@ import type { SignIn } from './tokens';
 
 // The local site's whole state, in memory. It is rebuilt from the seed at each start and reset.
 
-export interface Business {
+interface Business {
   id: string;
   name: string;
   verified: boolean;
 }
 
-export interface Store {
+interface Store {
   id: string;
   name: string;
   businessId: string;
@@ -86,7 +86,7 @@ export interface Photo {
   height: number;
 }
 
-export interface EstimateRecord {
+interface EstimateRecord {
   id: string;
   userId: number;
   priceId: number;
@@ -94,7 +94,7 @@ export interface EstimateRecord {
   createdAt: number;
 }
 
-export interface PushRegistration {
+interface PushRegistration {
   userId: number;
   /** The sign-in that registered it: while it lasts, no other account may take the token. */
   signIn: SignIn | null;

@@ -1,4 +1,4 @@
-// Every test, in order: types, lint, the jest projects, the browser journeys, the Android build
+// Every test, in order: types, lint, dead code, the jest projects, the browser journeys, the Android build
 // checks. A failing step does not stop the later ones, so one run shows every failure; the exit
 // code is non-zero when any step failed. Each runner writes its report into TEST_REPORT_DIR
 // (a temporary folder when unset), and summary.json there gives each step's figures and time.
@@ -29,6 +29,8 @@ const report = (name) => join(reports, name);
 const STEPS = [
   { name: 'types', command: ['npm', 'run', '-s', 'typecheck'] },
   { name: 'lint', command: ['npm', 'run', '-s', 'lint'] },
+  // Unused files, exports, types and dependencies, as knip.jsonc sets out the entry points.
+  { name: 'dead code', command: ['npx', 'knip'] },
   {
     name: 'jest',
     command: ['npx', 'jest', '--json', `--outputFile=${report('jest.json')}`],

@@ -11,7 +11,7 @@ import { freePort, startDevsite } from '../../scripts/lib/devsite.cjs';
 import { ROOT } from '../../scripts/lib/root.cjs';
 import { ms } from './figures.mjs';
 
-export const LOAD_CLIENTS = 500;
+const LOAD_CLIENTS = 500;
 export const DEFAULT_LOAD_SECONDS = 20;
 /** The local site's p99 latency against the bare server's. */
 const P99_AIM = 5;

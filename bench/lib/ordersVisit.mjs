@@ -11,10 +11,10 @@ import { OWNER, freshPage, signIn } from './web.mjs';
 // the count is the answer, not the drawing (the list draws the rows on screen alone): each first
 // visit fetches the whole list twice (the load on mount and the one on first focus), and each
 // answer is parsed and every entry checked against the order's schema before the first row draws.
-export const ORDERS_AIM = null;
-export const ORDERS_RATE = 4;
-export const LONG_HISTORY = 5000;
-export const SHORT_HISTORY = 50;
+const ORDERS_AIM = null;
+const ORDERS_RATE = 4;
+const LONG_HISTORY = 5000;
+const SHORT_HISTORY = 50;
 // A visit takes a few hundred milliseconds and the site is started afresh for each: as noisy as
 // the other timings in the browser.
 const MARGIN = 0.1;

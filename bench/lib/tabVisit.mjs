@@ -8,7 +8,7 @@ import { ms } from './figures.mjs';
 import { TABS, visitTab } from './tabs.mjs';
 import { freshPage, signIn } from './web.mjs';
 
-export const TAB_RATE = 4;
+const TAB_RATE = 4;
 
 /** @typedef {import('./tabs.mjs').Visit & { busy: number }} Visit */
 /** @typedef {Map<string, { first: Visit[], again: Visit[] }>} Visits */

@@ -5,7 +5,7 @@ import { useOnePress, useOnePressEach, type OnePress, type OnePressEach } from '
 import { useMounted } from './useMounted';
 
 /** What a screen shows for a failure that carries no text of its own. */
-export const ACTION_FAILED = 'That did not work.';
+const ACTION_FAILED = 'That did not work.';
 
 /** Handed to each run of an action. */
 export interface ActionRun {

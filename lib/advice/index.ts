@@ -1,4 +1,4 @@
 export { AdviceCard } from './AdviceCard';
 export { addAllLabel } from './text';
-export { useAdd, type Adding } from './useAdd';
+export { useAdd } from './useAdd';
 export { useAllTotal } from './useAllTotal';

@@ -4,16 +4,16 @@ import type { HttpResponse } from './types';
 /** What a failure says when the site gave no reason of its own. */
 export const NO_REASON = 'Something went wrong. Try again.';
 /** For a 2xx whose body is not the site's envelope: a Wi-Fi sign-in page, an empty 204. */
-export const NOT_THE_SITE =
+const NOT_THE_SITE =
   "Ondrial's answer did not come through. If this Wi-Fi needs a sign-in page, open it in the browser and try again.";
 /** For an answer of the site's that the app cannot take in: too large, or nested too deep. */
 export const UNREADABLE = "Ondrial's answer could not be read. Try again.";
 /** The site's texts are shown on a message line: a sentence or two, not a page. */
-export const MESSAGE_LIMIT = 300;
+const MESSAGE_LIMIT = 300;
 /** The largest answer read: its declared bytes, or the UTF-16 units of its text. The longest list the site sends is far less. */
 export const BODY_LIMIT = 4_000_000;
 /** No record of the site's nests deeper than a few levels; deeper JSON is refused before any schema walks it. */
-export const DEPTH_LIMIT = 32;
+const DEPTH_LIMIT = 32;
 
 export interface Envelope {
   data?: unknown;
@@ -84,7 +84,7 @@ export async function envelopeOf(response: HttpResponse): Promise<Envelope | nul
 }
 
 /** The text cut to MESSAGE_LIMIT characters, an ellipsis included, never inside a surrogate pair. */
-export function readable(text: string): string {
+function readable(text: string): string {
   if (text.length <= MESSAGE_LIMIT) return text;
   let end = MESSAGE_LIMIT - 1;
   const last = text.charCodeAt(end - 1);

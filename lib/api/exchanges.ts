@@ -21,7 +21,7 @@ import {
   type LineItem,
 } from './schemas';
 
-export const NOT_A_LIST = "Ondrial's answer could not be read. Try again.";
+const NOT_A_LIST = "Ondrial's answer could not be read. Try again.";
 
 // Request bodies, fields in the order they are sent.
 export interface ItemsBody {
@@ -83,7 +83,7 @@ function sends<B>(): Sends<B> {
 }
 
 // A key ending in "=" or "/" is the start of its paths: the path builders add the rest.
-export const GET = {
+const GET = {
   me: record(MeSchema),
   cart: record(CartSummarySchema),
   'scan?code=': list(ScanMatchSchema),
@@ -95,7 +95,7 @@ export const GET = {
   'estimates/': record(EstimateSchema),
 };
 
-export const POST = {
+const POST = {
   cart: { ...sends<ItemsBody>(), answer: notRead, keyed: true },
   requests: { ...sends<ItemsBody>(), answer: notRead, keyed: true },
   'requests/': { ...sends<DecisionBody>(), answer: notRead },

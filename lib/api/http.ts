@@ -3,9 +3,9 @@ import type { HttpExchange, HttpRequest, HttpResponse } from './types';
 
 export const UNREACHABLE = "Can't reach Ondrial. Check the connection and try again.";
 /** With no whole answer by then, an exchange gives up: Android's HTTP client would wait for ever. */
-export const EXCHANGE_TIMEOUT_MS = 30_000;
+const EXCHANGE_TIMEOUT_MS = 30_000;
 /** A photo upload may take longer on a slow uplink. */
-export const UPLOAD_TIMEOUT_MS = 120_000;
+const UPLOAD_TIMEOUT_MS = 120_000;
 
 /** The part of the platform's fetch that the exchange uses. */
 export type Fetch = (url: string, init: HttpRequest & { signal: AbortSignal }) => Promise<HttpResponse>;

@@ -59,7 +59,7 @@ export const TokensSchema = v.object({
   expires_at: v.number().optional(),
 });
 
-export const StoreChoiceSchema = v.object({
+const StoreChoiceSchema = v.object({
   id: IdSchema,
   name: text('line'),
   active: v.boolean(),
@@ -73,7 +73,7 @@ export const MeSchema = v.object({
   stores: listField(StoreChoiceSchema),
 });
 
-export const LineItemSchema = v.object({
+const LineItemSchema = v.object({
   sku: text('code'),
   qty,
 });
@@ -118,18 +118,18 @@ export const OrderSummarySchema = v.object({
 });
 
 /** Loose: the whole object, the site's own further settings included, is posted back. */
-export const AlertPrefsSchema = v
+const AlertPrefsSchema = v
   .object({
     restock_weekly: v.boolean(),
     launch_alerts: v.boolean(),
   })
   .rest(v.unknown());
 
-export const FollowSchema = v.object({
+const FollowSchema = v.object({
   name: text('line'),
 });
 
-export const AlertMessageSchema = v.object({
+const AlertMessageSchema = v.object({
   id: IdSchema,
   title: text('line'),
   body: text('body'),
@@ -179,7 +179,6 @@ export type AdviceItem = v.Infer<typeof AdviceItemSchema>;
 export type PartRequest = v.Infer<typeof PartRequestSchema>;
 export type OrderSummary = v.Infer<typeof OrderSummarySchema>;
 export type AlertPrefs = v.Infer<typeof AlertPrefsSchema>;
-export type Follow = v.Infer<typeof FollowSchema>;
 export type AlertMessage = v.Infer<typeof AlertMessageSchema>;
 export type Alerts = v.Infer<typeof AlertsSchema>;
 export type BuybackPrice = v.Infer<typeof BuybackPriceSchema>;

@@ -27,7 +27,6 @@ export type {
   BuybackPrice,
   CartSummary,
   Estimate,
-  Follow,
   Id,
   LineItem,
   Me,

@@ -1,13 +1,11 @@
 export { CameraPanel } from './CameraPanel';
-export { MAX_PHOTOS, type BuybackPhoto } from './draft';
+export { MAX_PHOTOS } from './draft';
 export { EstimateResult } from './EstimateResult';
 export { estimateView } from './estimateView';
 export { GRADE_LABELS, gradesLine } from './grades';
-export { photoForm } from './photoForm';
 export { PhotoThumbs } from './PhotoThumbs';
 export { LIBRARY_FAILED, pendingPhotos, pickPhotos } from './pickPhotos';
 export { matchesFor, searchNote } from './search';
 export { shrink } from './shrink';
 export { useBuyback } from './useBuyback';
 export { useEstimate } from './useEstimate';
-export { CAMERA_FAILED, CAMERA_STUCK, SHOT_FAILED } from './usePhotoCamera';

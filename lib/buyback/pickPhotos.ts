@@ -3,7 +3,7 @@ import { AppState, Platform } from 'react-native';
 
 // The module's own failures ("Failed to resolve activity…") are not for the user.
 export const LIBRARY_FAILED = 'Your photos did not open. Try again.';
-export const LIBRARY_STUCK = 'Your photos did not open. Close Ondrial in the recent apps, then open it again.';
+const LIBRARY_STUCK = 'Your photos did not open. Close Ondrial in the recent apps, then open it again.';
 
 const imagesOf = (result: ImagePickerResult | null | undefined): string[] =>
   result && !result.canceled ? (result.assets ?? []).map((asset) => asset.uri).filter((uri) => uri !== '') : [];

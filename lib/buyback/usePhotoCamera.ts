@@ -3,10 +3,10 @@ import { useCallback, useRef, useState } from 'react';
 
 import { CAMERA_OFF } from '../permissions';
 
-export const DENIED = 'Allow access to add photos.';
-export const CAMERA_FAILED = 'The camera did not open. Try again, or choose from photos.';
-export const CAMERA_STUCK = 'The camera did not start. Another app may be using it. Try again, or choose from photos.';
-export const SHOT_FAILED = 'The photo was not taken. Try again.';
+const DENIED = 'Allow access to add photos.';
+const CAMERA_FAILED = 'The camera did not open. Try again, or choose from photos.';
+const CAMERA_STUCK = 'The camera did not start. Another app may be using it. Try again, or choose from photos.';
+const SHOT_FAILED = 'The photo was not taken. Try again.';
 
 // Android's capture never answers once the camera has stopped under it (ExpoCameraView.takePicture
 // calls an absent use case): a shot that takes this long has failed.

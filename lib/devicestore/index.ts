@@ -1,3 +1,3 @@
-export { userKey, type Stored, type User } from './storage';
+export { userKey, type User } from './storage';
 export { useKnownUser } from './useKnownUser';
 export { useUserStore, type Keeping } from './useUserStore';

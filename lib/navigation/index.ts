@@ -9,6 +9,8 @@ export { ThemeProvider } from 'expo-router/build/react-navigation/core/theming/T
 export { DarkTheme } from 'expo-router/build/react-navigation/native/theming/DarkTheme';
 export { DefaultTheme } from 'expo-router/build/react-navigation/native/theming/DefaultTheme';
 export type { ErrorBoundaryProps } from 'expo-router/build/views/Try';
+export type { Href } from 'expo-router/build/typed-routes/types';
 export { Stack } from 'expo-router/stack';
 export { Tabs } from 'expo-router/js-tabs';
+export { TabScreen, type TabName } from './tabs';
 export { useTabShown } from './useTabShown';

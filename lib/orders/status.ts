@@ -1,6 +1,6 @@
 import { lookupStatus, type StatusBadge, type StatusTable } from '../ui';
 
-export const ORDER_STATUS: StatusTable = {
+const ORDER_STATUS: StatusTable = {
   checkout: { label: 'Being placed', tone: 'neutral' },
   pending_payment: { label: 'Waiting for payment', tone: 'warning' },
   paid: { label: 'Paid', tone: 'success' },

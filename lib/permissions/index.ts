@@ -1,3 +1,3 @@
 export { openAppSettings } from './openAppSettings';
-export { CAMERA_OFF, OPEN_SETTINGS, STORAGE_OFF } from './texts';
+export { CAMERA_OFF, OPEN_SETTINGS } from './texts';
 export { useOnReturn } from './useOnReturn';

@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 
 /** A build switch is on when it holds true, a non-zero number or a non-empty text. */
-export function switchOn(value: unknown): boolean {
+function switchOn(value: unknown): boolean {
   if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
   if (typeof value === 'string') return value !== '';
   return value === true;

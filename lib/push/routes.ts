@@ -1,4 +1,4 @@
-export const PUSH_ROUTES = {
+const PUSH_ROUTES = {
   orders: '/orders',
   requests: '/requests',
   advice: '/advice',

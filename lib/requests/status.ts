@@ -1,6 +1,6 @@
 import { lookupStatus, type StatusBadge, type StatusTable } from '../ui';
 
-export const REQUEST_STATUS: StatusTable = {
+const REQUEST_STATUS: StatusTable = {
   open: { label: 'Waiting', tone: 'live' },
   carted: { label: 'In the cart', tone: 'success' },
   declined: { label: 'Declined', tone: 'danger' },

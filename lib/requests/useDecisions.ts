@@ -63,7 +63,7 @@ function changed(held: Held, key: string, change: Partial<Decision>): Held {
  * Where a carted request's parts went, from the account loaded after it: the site put them in the
  * cart of the request's store and made that store the user's own.
  */
-export function cartedIn(before: Me | null, after: Me): string | null {
+function cartedIn(before: Me | null, after: Me): string | null {
   const store = activeStore(after);
   if (store === null) return null;
   return store === activeStore(before) ? `In ${store}'s cart.` : `In ${store}'s cart. You now order for ${store}.`;

@@ -1,3 +1,3 @@
 export { arrived, deliver, prepare, UnsureError, type Outgoing, type Send, type SendTo } from './sendItems';
 export { sentText, UNSURE, unitsAndLines } from './texts';
-export { isUnderWay, useSend, type Sender, type SendPlace } from './useSend';
+export { isUnderWay, useSend } from './useSend';

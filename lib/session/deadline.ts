@@ -2,7 +2,7 @@
  * How long the device's secure storage and biometric service get to answer. A keystore read takes
  * hundreds of milliseconds on some phones; one that has not answered after this never will.
  */
-export const DEVICE_LIMIT_MS = 8_000;
+const DEVICE_LIMIT_MS = 8_000;
 
 /** The failure of a device service that did not answer within the limit. */
 export class NoAnswer extends Error {

@@ -4,11 +4,11 @@ import { NoAnswer } from './deadline';
 import { secureDelete, secureGet, secureSet } from './secure';
 
 /** Written in place of tokens the store could not delete; read as signed out, and deleted at the next read. */
-export const SIGNED_OUT_MARK = 'signed-out';
+const SIGNED_OUT_MARK = 'signed-out';
 
 export const TOKENS_UNREAD = 'This phone could not read your sign-in. Sign in again.';
 export const STORAGE_SILENT = "This phone's secure storage did not answer, so the app could not check your sign-in. Sign in again.";
-export const SIGN_IN_NOT_KEPT = 'This phone could not keep your sign-in. Try again; if it keeps failing, restart the phone.';
+const SIGN_IN_NOT_KEPT = 'This phone could not keep your sign-in. Try again; if it keeps failing, restart the phone.';
 export const SIGN_OUT_NOT_KEPT =
   'Sign-out did not complete on this phone, so the app may open signed in next time. Restart the phone, then sign out again.';
 

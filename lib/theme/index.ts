@@ -1,3 +1,2 @@
-export { brand, contrast, font, motion, themes, type ColourRole, type Theme, type Tone } from './tokens';
-export * as tokens from './tokens';
+export { brand, contrast, themes, type Theme, type Tone } from './tokens';
 export { radius, space, tabular, useTheme } from './layer';

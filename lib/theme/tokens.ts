@@ -21,7 +21,7 @@ export interface Theme {
 }
 
 /** The name of one of a palette's colours. */
-export type ColourRole = keyof Theme;
+type ColourRole = keyof Theme;
 
 /** A palette role that colours a text, a message line or a badge; "neutral" is a badge's muted default. */
 export type Tone = ColourRole | 'neutral';
@@ -77,17 +77,6 @@ export const brand = Object.freeze({
   gold: Object.freeze({ from: '#C98F2E', to: '#F2C46A' }),
   signal: Object.freeze({ from: '#1E4FD8', to: '#5B8CFF', onDark: '#7FA8FF' }),
 });
-
-/** Corner radii as style-sheet texts, for web style sheets; native drawing uses the numbers of the theme layer. */
-export const radius = Object.freeze({ control: '8px', card: '12px' });
-
-export const font = Object.freeze({
-  sans: '"IBM Plex Sans", ui-sans-serif, system-ui, sans-serif',
-  mono: '"IBM Plex Mono", ui-monospace, SFMono-Regular, monospace',
-});
-
-/** Transition lengths in milliseconds. */
-export const motion = Object.freeze({ admin: 150, storefront: 240 });
 
 const HEX_COLOUR = /^#[0-9A-Fa-f]{6}$/;
 

@@ -8,7 +8,7 @@ import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-cont
  * inset less the system bars', once each time the keyboard comes up, and no event when its height
  * changes while it is up; before Android 11 an event for each new height too.
  */
-export function useKeyboardHeight(): number | null {
+function useKeyboardHeight(): number | null {
   // react-native-web's Keyboard has no metrics(); it is never visible there.
   const [height, setHeight] = useState(() => (Keyboard.isVisible() ? (Keyboard.metrics()?.height ?? null) : null));
   useEffect(() => {
@@ -29,7 +29,7 @@ export function useKeyboardHeight(): number | null {
  * measureInWindow from below the status bar (ReactSurfaceView's viewport offset): neither is the
  * layout's own frame. The root's frame, less the navigation bar and the keyboard's height, is.
  */
-export function useKeyboardTop(): number | null {
+function useKeyboardTop(): number | null {
   const height = useKeyboardHeight();
   const frame = useSafeAreaFrame();
   const { bottom } = useSafeAreaInsets();

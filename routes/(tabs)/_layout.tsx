@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Tabs } from '../../lib/navigation';
+import { Tabs, TabScreen } from '../../lib/navigation';
 import { PartsProvider } from '../../lib/data';
 import { useTheme } from '../../lib/theme';
 import { TabLabel } from '../../lib/ui';
@@ -32,11 +32,11 @@ export default function TabsLayout() {
         {/* Scan sits in a group of its own, still at "/": as "(tabs)/index" its route would share
             the layout's pattern, and the router's first sort of the routes would break that tie
             with localeCompare, whose collator takes 30-40 ms to start in a browser at 4× CPU. */}
-        <Tabs.Screen name="(scan)/index" options={{ title: 'Scan' }} />
-        <Tabs.Screen name="advice" options={{ title: 'Restock' }} />
-        <Tabs.Screen name="requests" options={{ title: 'Requests' }} />
-        <Tabs.Screen name="orders" options={{ title: 'Orders' }} />
-        <Tabs.Screen name="more" options={{ title: 'More' }} />
+        <TabScreen name="(scan)/index" options={{ title: 'Scan' }} />
+        <TabScreen name="advice" options={{ title: 'Restock' }} />
+        <TabScreen name="requests" options={{ title: 'Requests' }} />
+        <TabScreen name="orders" options={{ title: 'Orders' }} />
+        <TabScreen name="more" options={{ title: 'More' }} />
       </Tabs>
     </PartsProvider>
   );

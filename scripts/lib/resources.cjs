@@ -156,4 +156,4 @@ function resourceRows(project, templateResFolder) {
   ];
 }
 
-module.exports = { resourceRows, templateRes, whiteOnTransparent };
+module.exports = { resourceRows, templateRes };

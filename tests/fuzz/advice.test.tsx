@@ -1,4 +1,4 @@
 import * as route from '../../routes/(tabs)/advice';
-import { fuzzRoute, RUNS, TIME_PER_RUN } from './harness';
+import { FUZZ_TIMEOUT_MS, fuzzRoute } from './harness';
 
-test('Restock stands whatever the site answers', () => fuzzRoute({ name: 'advice', route }), RUNS * TIME_PER_RUN);
+test('Restock stands whatever the site answers', () => fuzzRoute({ name: 'advice', route }), FUZZ_TIMEOUT_MS);

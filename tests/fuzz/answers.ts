@@ -96,7 +96,7 @@ export function recordNear(shape: Shape): fc.Arbitrary<unknown> {
 }
 
 /** A list of the shape's records, or something near it. */
-export function listNear(shape: Shape): fc.Arbitrary<unknown> {
+function listNear(shape: Shape): fc.Arbitrary<unknown> {
   return fc.oneof({ weight: 3, arbitrary: list(shape) }, exactly(shape), noise);
 }
 
@@ -115,7 +115,7 @@ const failure = fc.oneof(
   fc.constant(new Error()),
 );
 
-export function answers(value: fc.Arbitrary<unknown>): fc.Arbitrary<Answer[]> {
+function answers(value: fc.Arbitrary<unknown>): fc.Arbitrary<Answer[]> {
   const answer: fc.Arbitrary<Answer> = fc.record({
     value: fc.oneof({ weight: 4, arbitrary: value }, fc.constant(undefined)),
     failure: fc.option(failure, { freq: 5, nil: undefined }),

@@ -1,4 +1,4 @@
 import * as route from '../../routes/buyback';
-import { fuzzRoute, RUNS, TIME_PER_RUN } from './harness';
+import { FUZZ_TIMEOUT_MS, fuzzRoute } from './harness';
 
-test('Buyback stands whatever the site answers', () => fuzzRoute({ name: 'buyback', route }), RUNS * TIME_PER_RUN);
+test('Buyback stands whatever the site answers', () => fuzzRoute({ name: 'buyback', route }), FUZZ_TIMEOUT_MS);

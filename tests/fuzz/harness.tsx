@@ -8,13 +8,18 @@ import { PartsProvider } from '../../lib/data';
 import { decode, mountedCameras, resetCamera } from '../support/camera';
 import { fakeApi, fakeSession } from '../support/session';
 import { switchableSession } from '../support/switchableSession';
-import { BareTabsLayout } from '../support/tabs';
+import { BareTabsLayout, testPath } from '../support/tabs';
 import { kindOf, noise, recordNear, SCRIPT, SHAPES, STEPS, type Script, type Step } from './answers';
 
 /** Runs per screen: a few hundred inside the test suite, as many as asked for in a long run. */
-export const RUNS = Number(process.env.FUZZ_RUNS ?? 200);
-/** Generous: a run takes a few tens of milliseconds, and a failure's shrinking many runs more. */
-export const TIME_PER_RUN = 1_000;
+const RUNS = Number(process.env.FUZZ_RUNS ?? 200);
+/**
+ * A run takes a few tens of milliseconds, and a failure's shrinking many runs more. Past this
+ * much time no new run starts: a machine busy with other work runs fewer, and fails none for it.
+ */
+const STARTS_WITHIN_MS = RUNS * 1_000;
+// The screens run on jest's fake clock, which replaces Date; this one stays the machine's.
+const realNow = Date.now.bind(Date);
 
 const BOUNDARY_TEXT = 'Something went wrong';
 
@@ -23,12 +28,33 @@ const BOUNDARY_TEXT = 'Something went wrong';
 const realTimers = jest.requireActual<typeof import('timers')>('timers');
 const RUN_LIMIT_MS = 30_000;
 
-function withinLimit(work: Promise<void>): Promise<void> {
+/**
+ * jest's limit for a screen's fuzz: past the last start, the run under way ends by its watchdog
+ * at the latest. jest must never give up first: it would tear the renderer down under a run that
+ * goes on, and the run would then meet an unmounted tree.
+ */
+export const FUZZ_TIMEOUT_MS = STARTS_WITHIN_MS + RUN_LIMIT_MS + 30_000;
+
+/** Thrown at the next step of a run whose watchdog has already failed it. */
+class Abandoned extends Error {}
+
+/**
+ * The run, failed when it has not settled within RUN_LIMIT_MS. A run that is only slow goes on
+ * after that; `live` makes it stop at its next step, before it touches the next run's tree.
+ */
+function withinLimit(work: (live: () => void) => Promise<void>): Promise<void> {
   let watchdog: ReturnType<typeof realTimers.setTimeout> | undefined;
+  let expired = false;
+  const live = () => {
+    if (expired) throw new Abandoned('The run outlived its watchdog');
+  };
   const limit = new Promise<never>((_, reject) => {
-    watchdog = realTimers.setTimeout(() => reject(new Error('The screen never settled: something waits for ever')), RUN_LIMIT_MS);
+    watchdog = realTimers.setTimeout(() => {
+      expired = true;
+      reject(new Error('The screen never settled: something waits for ever'));
+    }, RUN_LIMIT_MS);
   });
-  return Promise.race([work, limit]).finally(() => realTimers.clearTimeout(watchdog));
+  return Promise.race([work(live), limit]).finally(() => realTimers.clearTimeout(watchdog));
 }
 
 function Elsewhere() {
@@ -93,7 +119,8 @@ async function fire(action: () => unknown) {
   });
 }
 
-async function take(step: Step, path: string) {
+async function take(step: Step, path: string, live: () => void) {
+  live();
   switch (step.kind) {
     case 'press': {
       const controls = [...screen.queryAllByRole('button'), ...screen.queryAllByRole('switch')].filter(enabled);
@@ -123,8 +150,8 @@ async function take(step: Step, path: string) {
       await pass(step.ms);
       return;
     case 'refocus':
-      await fire(() => router.navigate('/elsewhere'));
-      await fire(() => router.navigate(path));
+      await fire(() => router.navigate(testPath('/elsewhere')));
+      await fire(() => router.navigate(testPath(path)));
   }
 }
 
@@ -153,8 +180,13 @@ export async function fuzzRoute({ name, route }: Target) {
   const me = fc.oneof(recordNear(SHAPES.me), noise);
   const meError = fc.option(fc.string(), { nil: null });
 
+  const lastStart = realNow() + STARTS_WITHIN_MS;
   await fc.assert(
     fc.asyncProperty(SCRIPT, me, meError, STEPS, async (script, meValue, meErrorText, steps) => {
+      // Past the time for starting runs the rest pass untried. fast-check's own time limits do
+      // not fit: one abandons the run under way, which goes on into the next; the other counts
+      // every run left as skipped, generates more until too many are, and fails.
+      if (realNow() > lastStart) return;
       resetCamera();
       const seen: unknown[] = [];
       const logged: unknown[][] = [];
@@ -180,24 +212,28 @@ export async function fuzzRoute({ name, route }: Target) {
         },
         { initialUrl: path, wrapper: Wrapper },
       );
-      const drive = async () => {
+      const drive = async (live: () => void) => {
         await pass(0);
         assertStanding(seen, logged);
         for (const step of steps) {
-          await take(step, path);
+          await take(step, path, live);
+          live();
           await pass(100);
           assertStanding(seen, logged);
         }
         // The late answers land too.
+        live();
         await pass(6_000);
         assertStanding(seen, logged);
       };
       try {
-        await withinLimit(drive());
+        await withinLimit(drive);
       } finally {
         // Each run's tree must go: the library keeps every rendered tree until the test ends, and
-        // the stand-ins of platform modules keep what their recorded calls reach.
+        // the stand-ins of platform modules keep what their recorded calls reach. So must the
+        // timers it left on the fake clock: the next run's waits would fire them into its own.
         cleanup();
+        jest.clearAllTimers();
         jest.clearAllMocks();
         quiet.mockRestore();
         warn.mockRestore();

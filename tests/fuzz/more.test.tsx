@@ -1,4 +1,4 @@
 import * as route from '../../routes/(tabs)/more';
-import { fuzzRoute, RUNS, TIME_PER_RUN } from './harness';
+import { FUZZ_TIMEOUT_MS, fuzzRoute } from './harness';
 
-test('More stands whatever the site answers', () => fuzzRoute({ name: 'more', route }), RUNS * TIME_PER_RUN);
+test('More stands whatever the site answers', () => fuzzRoute({ name: 'more', route }), FUZZ_TIMEOUT_MS);

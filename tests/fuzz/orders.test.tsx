@@ -1,4 +1,4 @@
 import * as route from '../../routes/(tabs)/orders';
-import { fuzzRoute, RUNS, TIME_PER_RUN } from './harness';
+import { FUZZ_TIMEOUT_MS, fuzzRoute } from './harness';
 
-test('Orders stands whatever the site answers', () => fuzzRoute({ name: 'orders', route }), RUNS * TIME_PER_RUN);
+test('Orders stands whatever the site answers', () => fuzzRoute({ name: 'orders', route }), FUZZ_TIMEOUT_MS);

@@ -1,4 +1,4 @@
 import * as route from '../../routes/(tabs)/requests';
-import { fuzzRoute, RUNS, TIME_PER_RUN } from './harness';
+import { FUZZ_TIMEOUT_MS, fuzzRoute } from './harness';
 
-test('Requests stands whatever the site answers', () => fuzzRoute({ name: 'requests', route }), RUNS * TIME_PER_RUN);
+test('Requests stands whatever the site answers', () => fuzzRoute({ name: 'requests', route }), FUZZ_TIMEOUT_MS);

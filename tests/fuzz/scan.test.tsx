@@ -1,4 +1,4 @@
 import * as route from '../../routes/(tabs)/(scan)/index';
-import { fuzzRoute, RUNS, TIME_PER_RUN } from './harness';
+import { FUZZ_TIMEOUT_MS, fuzzRoute } from './harness';
 
-test('Scan stands whatever the site answers', () => fuzzRoute({ name: 'index', route }), RUNS * TIME_PER_RUN);
+test('Scan stands whatever the site answers', () => fuzzRoute({ name: 'index', route }), FUZZ_TIMEOUT_MS);

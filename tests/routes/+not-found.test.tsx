@@ -9,7 +9,7 @@ jest.mock('../../lib/push/register', () => ({ registerPush: jest.fn(async () => 
 // The router reads its settings from the app's own config, as the build embeds it.
 jest.mock('expo-constants', () => {
   const actual = jest.requireActual('expo-constants');
-  const { getConfig } = jest.requireActual('@expo/config');
+  const { getConfig } = jest.requireActual('expo/config');
   const { exp } = getConfig(process.cwd(), { isPublicConfig: true, skipSDKVersionRequirement: true });
   return { ...actual, __esModule: true, default: { ...actual.default, expoConfig: exp } };
 });

@@ -349,6 +349,19 @@ describe('the tap that started or woke the app', () => {
     expect(screen).toHavePathname('/');
   });
 
+  test.each([
+    ['started the app', () => notifications.launchedBy({ screen: 'orders' })],
+    ['came while signed out', () => notifications.tap({ screen: 'orders' })],
+  ])('that %s stays dropped after a fresh sign-in, through a later lock and unlock', (_, arrive) => {
+    const holder = renderGate(fakeSession({ status: 'loading', me: null }));
+    act(() => holder.set({ status: 'out', me: null }));
+    act(() => void arrive());
+    act(() => holder.set({ status: 'in' }));
+    act(() => holder.set({ status: 'locked', me: null }));
+    act(() => holder.set({ status: 'in' }));
+    expect(screen).toHavePathname('/');
+  });
+
   test('opens its tab once, though it reaches the listener as well', () => {
     const launch = notifications.launchedBy({ screen: 'orders' });
     renderGate(fakeSession({ status: 'in' }));

@@ -9,7 +9,7 @@ import { themes } from '../../lib/theme';
 import Scan from '../../routes/(tabs)/(scan)/index';
 import { decode } from './camera';
 import { fakeSession, OWNER, type FakeApi } from './session';
-import { renderTab } from './tabs';
+import { renderTab, testPath } from './tabs';
 
 export const REFUSED = 'That is not one of our SKUs or a part barcode.';
 export const VIEWFINDER = 'Camera viewfinder';
@@ -75,7 +75,7 @@ export async function press(name: string | RegExp) {
 }
 
 export async function showTab(path: string) {
-  await act(async () => router.navigate(path));
+  await act(async () => router.navigate(testPath(path)));
 }
 
 export function scanCalls(api: FakeApi): string[] {

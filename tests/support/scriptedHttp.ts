@@ -1,6 +1,6 @@
 import type { HttpExchange, HttpRequest, HttpResponse } from '../../lib/api/types';
 
-export interface SentRequest extends HttpRequest {
+interface SentRequest extends HttpRequest {
   url: string;
   /** The text after "/api/m/". */
   path: string;

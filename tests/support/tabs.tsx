@@ -2,8 +2,12 @@ import type { ComponentType } from 'react';
 import { router, Tabs } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
 
+import type { Href } from '../../lib/navigation';
 import type { Session } from '../../lib/session/types';
 import { switchableSession } from './switchableSession';
+
+/** A path of the test's own route table, which the app's route types do not list. */
+export const testPath = (path: string) => path as Href;
 
 /** A tab navigator with no header and no tab bar: their titles and buttons would mix with the screen's own. */
 export function BareTabsLayout() {
@@ -28,8 +32,8 @@ export function renderTab(name: string, Screen: ComponentType, session: Session)
   return Object.assign(result, {
     /** Shows the other tab, then this one again, and lets the loads it starts settle. */
     async refocus() {
-      act(() => router.navigate('/elsewhere'));
-      await act(async () => router.navigate(path));
+      act(() => router.navigate(testPath('/elsewhere')));
+      await act(async () => router.navigate(testPath(path)));
     },
     /** Changes the session while the screen stays mounted, and lets what that starts settle. */
     async switchSession(changes: Partial<Session>) {

@@ -1,5 +1,5 @@
 /** How long a code must stay out of view before the same code counts again. */
-export const REPEAT_PAUSE_MS = 1500;
+const REPEAT_PAUSE_MS = 1500;
 
 /**
  * Tells a new reading from the scanner's repeats of codes still in view, which it reports many

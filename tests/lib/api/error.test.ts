@@ -1,9 +1,7 @@
 import { ApiError } from '../../../lib/api';
 
-test.each([
-  ['status first', new ApiError(409, 'Out of stock.')],
-  ['message first', new ApiError('Out of stock.', 409)],
-])('an ApiError built %s is an Error with that status and message', (_, error) => {
+test('an ApiError is an Error with its status and message', () => {
+  const error = new ApiError(409, 'Out of stock.');
   expect(error).toBeInstanceOf(Error);
   expect(error).toMatchObject({ name: 'ApiError', status: 409, message: 'Out of stock.' });
 });

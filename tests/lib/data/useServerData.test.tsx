@@ -10,7 +10,7 @@ import { ApiError, type OrderSummary } from '../../../lib/api';
 import { useServerData } from '../../../lib/data';
 import { deferred } from '../../support/deferred';
 import { fakeApi, fakeSession, type FakeApi } from '../../support/session';
-import { renderTab } from '../../support/tabs';
+import { renderTab, testPath } from '../../support/tabs';
 import { pressBeforeRedraw, pullDown, refreshControlOf } from '../../support/gestures';
 
 const SCREENS: [string, ComponentType, string][] = [
@@ -91,7 +91,7 @@ describe('useServerData', () => {
     await act(async () => undefined);
     api.get.mockReset().mockReturnValue(deferred<OrderSummary[]>().promise);
 
-    act(() => router.navigate('/elsewhere'));
+    act(() => router.navigate(testPath('/elsewhere')));
     expect(screen.queryByText(/orders|none yet/, { includeHiddenElements: true })).toBeNull();
     act(() => router.navigate('/orders'));
     expect(screen.getByText('1 orders')).toBeOnTheScreen();

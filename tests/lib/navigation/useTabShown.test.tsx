@@ -4,7 +4,7 @@ import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { useTabShown } from '../../../lib/navigation';
-import { BareTabsLayout } from '../../support/tabs';
+import { BareTabsLayout, testPath } from '../../support/tabs';
 
 // A tab whose count lives in a hook above the cut, as the app's tabs keep their loaded data.
 function Counting() {
@@ -35,9 +35,9 @@ function renderApp() {
 
 test('a tab draws nothing while another is selected, and on return draws its state at once', () => {
   renderApp();
-  act(() => router.navigate('/other'));
+  act(() => router.navigate(testPath('/other')));
   expect(screen.getByText('Other tab')).toBeOnTheScreen();
-  expect(screen.queryByText(/^Counted/)).toBeNull();
+  expect(screen.queryByText(/^Counted/, { includeHiddenElements: true })).toBeNull();
 
   act(() => router.navigate('/'));
   expect(screen.getByRole('button', { name: 'Counted 2' })).toBeOnTheScreen();
@@ -45,7 +45,7 @@ test('a tab draws nothing while another is selected, and on return draws its sta
 
 test('a screen pushed over the tabs leaves the selected tab drawn beneath it for the way back', () => {
   renderApp();
-  act(() => router.push('/pushed'));
+  act(() => router.push(testPath('/pushed')));
   expect(screen.getByText('Pushed screen')).toBeOnTheScreen();
   expect(screen.getByText('Counted 2', { includeHiddenElements: true })).toBeTruthy();
 

@@ -1,4 +1,4 @@
-import { brand, contrast, font, motion, radius, space, tabular, themes, tokens } from '../../../lib/theme';
+import { brand, contrast, radius, space, tabular, themes } from '../../../lib/theme';
 
 const ROLES = ['bg', 'surface', 'surface2', 'border', 'borderStrong', 'fg', 'muted', 'primary', 'primaryFg', 'live',
   'action', 'actionFg', 'verified', 'verifiedFill', 'verifiedFillFg', 'success', 'warning', 'danger', 'focus'];
@@ -24,11 +24,7 @@ test('the token tables are constant', () => {
     gold: { from: '#C98F2E', to: '#F2C46A' },
     signal: { from: '#1E4FD8', to: '#5B8CFF', onDark: '#7FA8FF' },
   });
-  expect(font.sans).toBe('"IBM Plex Sans", ui-sans-serif, system-ui, sans-serif');
-  expect(font.mono).toBe('"IBM Plex Mono", ui-monospace, SFMono-Regular, monospace');
-  expect(motion).toEqual({ admin: 150, storefront: 240 });
   expect(radius).toEqual({ control: 8, card: 12 });
-  expect(tokens.radius).toEqual({ control: '8px', card: '12px' });
   expect(tabular).toEqual({ fontVariant: ['tabular-nums'] });
 });
 
