@@ -20,6 +20,13 @@ const optionalText = v
   .map((text) => text ?? '')
   .optional(() => '');
 
+/** A text the site may leave out: absent, null or empty reads as not sent. */
+const sometimesText = v
+  .string()
+  .nullable()
+  .map((text) => (text ? text : undefined))
+  .optional();
+
 /**
  * A list inside a record keeps the entries that fit, as a list answer does, instead of failing the
  * whole record; absent, null or anything but a list reads as empty.
@@ -86,6 +93,9 @@ export const PartRequestSchema = v.object({
   items: listField(LineItemSchema),
   note: optionalText,
   decline_note: optionalText,
+  /** Who asked, and for which store, where the site says. */
+  requested_by: sometimesText,
+  store: sometimesText,
 });
 
 export const OrderSummarySchema = v.object({
@@ -93,6 +103,8 @@ export const OrderSummarySchema = v.object({
   status: v.string(),
   created_at: v.string(),
   total_cents: cents,
+  /** The store the order was placed for, where the site says. */
+  store: sometimesText,
 });
 
 /** Loose: the whole object, the site's own further settings included, is posted back. */
