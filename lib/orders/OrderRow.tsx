@@ -21,7 +21,7 @@ export const OrderRow = memo(function OrderRow({ order }: { order: OrderSummary 
           <Text weight="600" num>
             {String(order.number)}
           </Text>
-          <Badge label={badge.label} tone={badge.tone} />
+          <Badge label={badge.label} tone={badge.tone} align="center" />
         </View>
         <Text tone="muted" num>
           {`${date(order.created_at)} · ${usd(order.total_cents)}`}

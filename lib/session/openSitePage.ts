@@ -14,3 +14,8 @@ export function openSitePage(path: string): void {
 export function openSignUp(): void {
   openSitePage('/sign-up');
 }
+
+/** The site's page of a business waiting for approval: where its application stands, and what is still needed. */
+export function openApproval(): void {
+  openSitePage('/account/approval');
+}
