@@ -105,6 +105,11 @@ export const OrderSummarySchema = v.object({
   total_cents: cents,
   /** The store the order was placed for, where the site says. */
   store: sometimesText,
+  /** The order's parts, where the site lists them: the SKUs an order is found by. */
+  items: v
+    .unknown()
+    .map((value) => (value === undefined || value === null ? undefined : listOf(LineItemSchema, value)))
+    .optional(),
 });
 
 /** Loose: the whole object, the site's own further settings included, is posted back. */

@@ -9,10 +9,11 @@ import { orderBadge } from './status';
 
 export const OrderRow = memo(function OrderRow({ order }: { order: OrderSummary }) {
   const badge = orderBadge(order.status);
+  const store = order.store ? `, ${order.store}` : '';
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel={`Order ${order.number}, ${badge.label}. Opens on the website.`}
+      accessibilityLabel={`Order ${order.number}, ${badge.label}${store}. Opens on the website.`}
       onPress={() => openSitePage(`/account/orders/${order.number}`)}
       style={({ pressed }) => pressed && styles.pressed}
     >
@@ -26,6 +27,7 @@ export const OrderRow = memo(function OrderRow({ order }: { order: OrderSummary 
         <Text tone="muted" num>
           {`${date(order.created_at)} · ${usd(order.total_cents)}`}
         </Text>
+        {order.store ? <Text tone="muted">{order.store}</Text> : null}
       </Card>
     </Pressable>
   );

@@ -77,6 +77,16 @@ describe('who asked and for which store, where the site says', () => {
     expect(recordOf(OrderSummarySchema, order)?.store).toBeUndefined();
   });
 
+  test.each([
+    ['absent', undefined, undefined],
+    ['null', null, undefined],
+    ['a list with an entry that does not fit', [{ sku: 'AB-12', qty: 2 }, { sku: 5 }], [{ sku: 'AB-12', qty: 2 }]],
+    ['no list', 'AB-12', []],
+  ])('an order\'s parts that are %s read as %j', (_, items, read) => {
+    const order = { number: 1, status: 'paid', created_at: '2025-06-01', total_cents: 100, items };
+    expect(recordOf(OrderSummarySchema, order)?.items).toEqual(read);
+  });
+
   test('a store that is not a text makes the request none', () => {
     expect(recordOf(PartRequestSchema, { ...REQUEST, store: 3 })).toBeNull();
   });
