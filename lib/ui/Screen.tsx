@@ -17,6 +17,12 @@ export interface ScreenProps {
 
 const TOP: readonly Edge[] = ['top'];
 
+/**
+ * The widest the content grows: a phone's width. A tablet, a desktop browser or a large Android
+ * screen that ignores the portrait lock shows it as a centred column rather than lines 1,280 wide.
+ */
+const COLUMN_MAX = 600;
+
 export function Screen({ children, scroll = true, edges = TOP, refreshControl }: ScreenProps) {
   const theme = useTheme();
   const { bottom } = useSafeAreaInsets();
@@ -81,5 +87,5 @@ export function Screen({ children, scroll = true, edges = TOP, refreshControl }:
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  column: { padding: space(4), gap: space(4) },
+  column: { padding: space(4), gap: space(4), width: '100%', maxWidth: COLUMN_MAX, alignSelf: 'center' },
 });
