@@ -24,10 +24,10 @@ export const OrderRow = memo(function OrderRow({ order }: { order: OrderSummary 
           </Text>
           <Badge label={badge.label} tone={badge.tone} align="center" />
         </View>
+        {/* On the one line, so that a row keeps its height and a screen its number of rows. */}
         <Text tone="muted" num>
-          {`${date(order.created_at)} · ${usd(order.total_cents)}`}
+          {`${date(order.created_at)} · ${usd(order.total_cents)}${order.store ? ` · ${order.store}` : ''}`}
         </Text>
-        {order.store ? <Text tone="muted">{order.store}</Text> : null}
       </Card>
     </Pressable>
   );

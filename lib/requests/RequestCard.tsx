@@ -37,7 +37,8 @@ export const RequestCard = memo(function RequestCard({ request, decision, canDec
   const skus = useMemo(() => request.items.map((item) => item.sku), [request.items]);
   const parts = useParts(skus);
   const { outcome } = decision;
-  const asked = askedBy(request);
+  // For the one who decides: a technician sees only their own requests, all for their store.
+  const asked = canDecide ? askedBy(request) : null;
   return (
     <Card>
       <View style={styles.top}>
@@ -76,16 +77,29 @@ export const RequestCard = memo(function RequestCard({ request, decision, canDec
         </Text>
       ) : null}
       {outcome?.back ? (
-        <BackTo store={outcome.back} failed={outcome.backFailed} busy={goingBack} onPress={() => void actions.goBack(request, outcome.back!)} />
+        <BackTo
+          store={outcome.back}
+          failed={outcome.backFailed}
+          busy={goingBack}
+          onPress={(store) => void actions.goBack(request, store)}
+        />
       ) : null}
     </Card>
   );
 });
 
-function BackTo({ store, failed, busy, onPress }: { store: StoreChoice; failed?: string; busy: boolean; onPress(): void }) {
+interface BackToProps {
+  store: StoreChoice;
+  failed?: string;
+  busy: boolean;
+  onPress(store: StoreChoice): void;
+}
+
+/** The way back after carting moved the user to the request's store, and why it failed, if it did. */
+function BackTo({ store, failed, busy, onPress }: BackToProps) {
   return (
     <>
-      <Button label={`Back to ${store.name}`} variant="secondary" busy={busy} onPress={onPress} />
+      <Button label={`Back to ${store.name}`} variant="secondary" busy={busy} onPress={() => onPress(store)} />
       {failed ? (
         <Text tone="danger" size={14}>
           {failed}

@@ -52,7 +52,7 @@ export function Screen({ children, scroll = true, edges = TOP, refreshControl }:
           <View
             ref={box}
             onLayout={room.measure}
-            style={[styles.fill, styles.column, room.cover > 0 && { paddingBottom: space(4) + room.cover }]}
+            style={[styles.fill, styles.capped, styles.column, room.cover > 0 && { paddingBottom: space(4) + room.cover }]}
           >
             {children}
             {bar}
@@ -67,7 +67,7 @@ export function Screen({ children, scroll = true, edges = TOP, refreshControl }:
   const end = (edges.includes('bottom') ? bottom : 0) + messageRoom;
   return withMessages(
     <SafeAreaView edges={edges.filter((edge) => edge !== 'bottom')} style={[styles.fill, { backgroundColor: theme.bg }]}>
-      <View ref={box} onLayout={room.measure} style={[styles.fill, { paddingBottom: room.cover }]}>
+      <View ref={box} onLayout={room.measure} style={[styles.fill, styles.capped, { paddingBottom: room.cover }]}>
         {/* "handled": a tap on a control acts at once with the keyboard up; a tap on empty space dismisses it. */}
         <KeyboardScroll
           room={room}
@@ -87,5 +87,6 @@ export function Screen({ children, scroll = true, edges = TOP, refreshControl }:
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  column: { padding: space(4), gap: space(4), width: '100%', maxWidth: COLUMN_MAX, alignSelf: 'center' },
+  column: { padding: space(4), gap: space(4) },
+  capped: { width: '100%', maxWidth: COLUMN_MAX, alignSelf: 'center' },
 });

@@ -68,8 +68,8 @@ test('a row names its store where the site sends one, in its label too', async (
   const list = [order({ store: 'Northside' }), order({ number: 1043 })];
   await show(list, list);
   const row = screen.getByRole('link', { name: 'Order 1042, Paid, Northside. Opens on the website.' });
-  expect(within(row).getByText('Northside')).toHaveStyle({ color: toneColour('muted') });
-  expect(within(screen.getByRole('link', { name: 'Order 1043, Paid. Opens on the website.' })).queryByText('Northside')).toBeNull();
+  expect(within(row).getByText('Jan 5, 2025 · $1,234.56 · Northside')).toHaveStyle({ color: toneColour('muted') });
+  expect(within(screen.getByRole('link', { name: 'Order 1043, Paid. Opens on the website.' })).getByText('Jan 5, 2025 · $1,234.56')).toBeOnTheScreen();
 });
 
 describe('finding an order', () => {

@@ -472,8 +472,12 @@ describe('an inbox', () => {
     expect(card('2 × AB-12').getByText(text)).toBeOnTheScreen();
   });
 
-  test('a card of a site that sends neither names nobody', async () => {
-    await show([[request()]]);
+  test.each([
+    ['of a site that sends neither', {}, {}],
+    ['of a technician\'s own request', { mine: true, requested_by: 'Sam Tech', store: 'Northside' }, { me: TECHNICIAN }],
+  ])('a card %s names nobody', async (_, fields, session) => {
+    await show([[request(fields)]], session);
+    expect(screen.getByText('2 × AB-12')).toBeOnTheScreen();
     expect(screen.queryByText(/^(Asked by|For) /)).toBeNull();
   });
 });

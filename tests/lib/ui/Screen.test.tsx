@@ -82,9 +82,7 @@ test.each([
       <Text>Orders</Text>
     </Screen>,
   );
-  const column = scroll
-    ? StyleSheet.flatten(find(root(), (n) => n.props.keyboardShouldPersistTaps !== undefined)?.props.contentContainerStyle)
-    : StyleSheet.flatten((safeArea().children?.[0] as ReactTestRendererJSON).props.style);
+  const column = StyleSheet.flatten((safeArea().children?.[0] as ReactTestRendererJSON).props.style);
   expect(column).toMatchObject({ width: '100%', maxWidth: 600, alignSelf: 'center' });
 });
 
