@@ -84,6 +84,9 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.RECORD_AUDIO',
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
+      // expo-notifications asks for it to restore scheduled notifications after a reboot, and it
+      // starts the app's process at every boot; the app schedules none.
+      'android.permission.RECEIVE_BOOT_COMPLETED',
     ],
   },
   web: {
@@ -92,7 +95,14 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [
     // An unknown link shows the app's own "not found" screen; no page lists every route.
-    ['expo-router', { root: './routes', sitemap: false }],
+    // On the web each route is a script of its own, fetched when the route first draws: the
+    // sign-in page carries none of the tabs' or the buyback's code (the camera, the photo picker,
+    // the resize). Modules that two routes share load with the app, as one common script. Android
+    // keeps one bundle: Hermes maps its bytecode, so splitting it would save nothing there.
+    [
+      'expo-router',
+      { root: './routes', sitemap: false, asyncRoutes: { web: 'production', default: false } },
+    ],
     'expo-secure-store',
     ['expo-local-authentication', { faceIDPermission: 'Unlock Ondrial with your face.' }],
     [

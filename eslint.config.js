@@ -6,6 +6,14 @@ const noRouterIndex = {
   name: 'expo-router',
   message: 'Take expo-router from lib/navigation: its index loads much the app never uses.',
 };
+// Indexes that bring a whole module's API into the Android bundle for the one or two functions
+// the app calls: take each function from its own module (types may come from the index).
+const noModuleIndexes = [
+  noRouterIndex,
+  { name: 'expo-notifications', allowTypeImports: true, message: 'Take each function from expo-notifications/build/<its module>.' },
+  { name: 'expo-file-system', allowTypeImports: true, message: 'Read files through the FileSystem native module (lib/buyback/photoForm.ts).' },
+  { name: 'expo-device', allowTypeImports: true, message: 'Read the native constant from expo-device/build/ExpoDevice.' },
+];
 
 // Scan's folders in layers: codes, camera and words stand alone; one, list and recent build on those
 // and not on each other; the screen's hook at the top joins them.
@@ -20,7 +28,7 @@ const STANDALONE = ['theme', 'format', 'api', 'navigation', 'devicestore', 'hapt
 const SHARED = {
   ui: ['theme'],
   actions: ['api'],
-  send: ['api'],
+  send: ['api', 'actions'],
   session: ['api'],
   push: ['api', 'session'],
   data: ['api', 'actions', 'navigation', 'session', 'theme'],
@@ -61,7 +69,7 @@ module.exports = defineConfig([
     files: ['lib/**', 'routes/**'],
     rules: {
       'no-console': 'error',
-      'no-restricted-imports': ['error', { paths: [noRouterIndex], patterns: [noDevsite] }],
+      'no-restricted-imports': ['error', { paths: noModuleIndexes, patterns: [noDevsite] }],
     },
   },
   {
@@ -79,19 +87,19 @@ module.exports = defineConfig([
   },
   {
     files: ['lib/scan/{codes,camera,words}/**'],
-    rules: { 'no-restricted-imports': ['error', { paths: [noRouterIndex], patterns: [noDevsite, scanAbove(['one', 'list', 'recent'])] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: noModuleIndexes, patterns: [noDevsite, scanAbove(['one', 'list', 'recent'])] }] },
   },
   {
     files: ['lib/scan/one/**'],
-    rules: { 'no-restricted-imports': ['error', { paths: [noRouterIndex], patterns: [noDevsite, scanAbove(['list', 'recent'])] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: noModuleIndexes, patterns: [noDevsite, scanAbove(['list', 'recent'])] }] },
   },
   {
     files: ['lib/scan/list/**'],
-    rules: { 'no-restricted-imports': ['error', { paths: [noRouterIndex], patterns: [noDevsite, scanAbove(['one', 'recent'])] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: noModuleIndexes, patterns: [noDevsite, scanAbove(['one', 'recent'])] }] },
   },
   {
     files: ['lib/scan/recent/**'],
-    rules: { 'no-restricted-imports': ['error', { paths: [noRouterIndex], patterns: [noDevsite, scanAbove(['one', 'list'])] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: noModuleIndexes, patterns: [noDevsite, scanAbove(['one', 'list'])] }] },
   },
   {
     files: ['routes/**'],
@@ -100,7 +108,7 @@ module.exports = defineConfig([
         'error',
         {
           paths: [
-            noRouterIndex,
+            ...noModuleIndexes,
             {
               name: 'react-native',
               importNames: ['default', 'Text', 'TextInput', 'Button', 'Pressable', 'ScrollView'],

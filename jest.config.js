@@ -8,8 +8,9 @@ function compiling(preset, packages) {
 
 module.exports = {
   // The first render of a screen loads much of the app; with every core busy (CI runs all the
-  // projects side by side) that alone can pass jest's default of 5 s.
-  testTimeout: 15_000,
+  // projects side by side, and the machine may be running other work) that alone has taken over
+  // 15 s. The limit only catches a test that hangs: speed is the benchmarks' to measure.
+  testTimeout: 60_000,
   projects: [
     {
       // The app runs on Android phones: its tests run with Android's modules and Platform.OS.

@@ -1,8 +1,8 @@
 import { Hono, type MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
-import { cors } from 'hono/cors';
 
 import { type DevsiteOptions, settingsFrom } from './config';
+import { guard, localCors, refuseBodyOnRead } from './guard';
 import { type ApiEnv, fail, refusal } from './http';
 import { accountRoutes } from './routes/account';
 import { buybackRoutes, PHOTO_MAX_BYTES } from './routes/buyback';
@@ -15,16 +15,18 @@ import { webRoutes } from './web';
 
 const JSON_MAX_BYTES = 64 * 1024;
 
-// The web build may run on another local port during development.
-const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
-
 function limits(): MiddlewareHandler {
   const json = bodyLimit({ maxSize: JSON_MAX_BYTES, onError: (c) => fail(c, 413, 'The request is too large.') });
   const photo = bodyLimit({
     maxSize: PHOTO_MAX_BYTES + 64 * 1024,
     onError: (c) => fail(c, 413, 'The photo is larger than 8 MB.'),
   });
-  return (c, next) => (c.req.path === '/api/m/photo' ? photo(c, next) : json(c, next));
+  // Reading whether a GET has a body would build the whole web Request for every call; a GET or
+  // HEAD with a body is refused on its own (refuseBodyOnRead, devsite/guard.ts).
+  return (c, next) => {
+    if (c.req.method === 'GET' || c.req.method === 'HEAD') return next();
+    return c.req.path === '/api/m/photo' ? photo(c, next) : json(c, next);
+  };
 }
 
 // Which methods each path answers, read from its routes, so any other method gets a 405 that says so.
@@ -61,15 +63,9 @@ export function createDevsite(options: DevsiteOptions = {}) {
   const settings = settingsFrom(options);
   const site = new Site(settings);
   const app = new Hono();
-  app.use(
-    '/api/*',
-    cors({
-      origin: (origin) => (LOCAL_ORIGIN.test(origin) ? origin : null),
-      allowMethods: ['GET', 'POST', 'OPTIONS'],
-      allowHeaders: ['authorization', 'content-type', 'accept'],
-      maxAge: 600,
-    }),
-  );
+  app.use('*', guard(settings));
+  app.use('/api/*', localCors());
+  app.use('*', refuseBodyOnRead());
   app.route('/api/m', mobileApi(site));
   app.all('/api/*', (c) => fail(c, 404, `There is nothing at ${c.req.path}.`));
   if (settings.control) controlRoutes(app, site);

@@ -1,5 +1,6 @@
 import type { Context, MiddlewareHandler } from 'hono';
 
+import { rawHeader } from './guard';
 import { type ApiEnv, fail } from './http';
 import type { Site } from './site';
 
@@ -13,7 +14,7 @@ function refuse(c: Context, error: string) {
 /** Lets the request through only with a live access token; sets the user. */
 export function requireUser(site: Site): MiddlewareHandler<ApiEnv> {
   return async (c, next) => {
-    const token = BEARER.exec(c.req.header('authorization') ?? '')?.[1];
+    const token = BEARER.exec(rawHeader(c, 'authorization') ?? '')?.[1];
     if (token === undefined) return refuse(c, 'Sign in to continue.');
     const userId = site.tokens.userOf(token);
     const user = userId === null ? undefined : site.world.users.get(userId);

@@ -12,6 +12,11 @@ export interface DevsiteOptions {
   control?: boolean;
   /** The clock, in milliseconds since the epoch. */
   now?: () => number;
+  /**
+   * The HOST it listens on (env HOST, default 127.0.0.1): a name or address given there is one a
+   * request's Host may name, besides loopback and the address the request came in on.
+   */
+  host?: string;
 }
 
 export type Settings = Required<DevsiteOptions>;
@@ -40,6 +45,7 @@ export function settingsFrom(options: DevsiteOptions = {}, env: Env = process.en
     webDir: options.webDir !== undefined ? options.webDir : env.WEB_DIR?.trim() || null,
     control: options.control ?? switchOn(env, 'DEVSITE_CONTROL'),
     now: options.now ?? Date.now,
+    host: options.host ?? (env.HOST?.trim() || LOOPBACK),
   };
 }
 

@@ -28,6 +28,17 @@ export function ok(c: Context, data: unknown = null) {
   return c.json(body, 200);
 }
 
+/** The text of a success envelope, for an answer kept written out. */
+export function envelopeText(data: unknown): string {
+  const body: Envelope = { data: data ?? null };
+  return JSON.stringify(body);
+}
+
+/** A success answer already written out by envelopeText. */
+export function okText(c: Context, envelope: string) {
+  return c.body(envelope, 200, { 'content-type': 'application/json' });
+}
+
 export function fail(c: Context, status: ContentfulStatusCode, error: string) {
   const body: Envelope = { data: null, error };
   return c.json(body, status);

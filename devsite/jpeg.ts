@@ -34,3 +34,13 @@ export function jpegSize(bytes: Uint8Array): { width: number; height: number } |
   }
   return null;
 }
+
+/**
+ * Whether the file is long enough for a picture of this size. Each 8 × 8 block of a JPEG's
+ * full-size component takes at least one bit of image data (its DC difference, in any mode with
+ * Huffman codes); real photos take dozens. A header that claims more pixels than the bytes could
+ * hold is a damaged file or one made to look larger than it is.
+ */
+export function jpegCanHold(bytes: Uint8Array, { width, height }: { width: number; height: number }): boolean {
+  return bytes.length * 8 >= Math.ceil(width / 8) * Math.ceil(height / 8);
+}

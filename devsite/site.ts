@@ -1,5 +1,7 @@
 import type { Settings } from './config';
+import { IdempotencyBook } from './idempotency';
 import { seedWorld } from './seed';
+import { SignInThrottle } from './throttle';
 import { TokenBook } from './tokens';
 import type { World } from './world';
 
@@ -7,9 +9,13 @@ import type { World } from './world';
 export class Site {
   world: World;
   readonly tokens: TokenBook;
+  readonly signIns: SignInThrottle;
+  readonly sends: IdempotencyBook;
 
   constructor(readonly settings: Settings) {
     this.tokens = new TokenBook(settings.now, settings.tokenTtlSeconds);
+    this.signIns = new SignInThrottle(settings.now);
+    this.sends = new IdempotencyBook(settings.now);
     this.world = seedWorld(settings.now());
   }
 
@@ -21,9 +27,11 @@ export class Site {
     return new Date(ms).toISOString();
   }
 
-  /** Back to the seed: every account, cart, request, upload and token as at start-up. */
+  /** Back to the seed: every account, cart, request, upload and token as at start-up; no failed sign-ins, no kept answers. */
   reset(): void {
     this.tokens.clear();
+    this.signIns.clear();
+    this.sends.clear();
     this.world = seedWorld(this.now());
   }
 }

@@ -14,11 +14,21 @@ export const REFRESH_GRACE_MS = 30_000;
 interface Family {
   userId: number;
   revoked: boolean;
+  /** When its latest refresh token lapses, and with it the sign-in. */
+  expiresAt: number;
 }
+
+/** A sign-in as others may hold it, to ask later whether it still lasts. */
+export type SignIn = Readonly<Family>;
 
 interface Issued {
   family: Family;
   expiresAt: number;
+}
+
+interface IssuedAccess extends Issued {
+  /** Once a call came with it. */
+  used: boolean;
 }
 
 interface IssuedRefresh extends Issued {
@@ -33,10 +43,10 @@ function opaque(prefix: string): string {
 /**
  * Opaque bearer tokens. A refresh token works once; presenting it again ends its whole sign-in,
  * since a replay means someone else holds a copy, unless it comes within the grace window and
- * its successor is still unused: then it gets that same successor again.
+ * neither token of its successor pair has been used: then it gets that same pair again.
  */
 export class TokenBook {
-  private access = new Map<string, Issued>();
+  private access = new Map<string, IssuedAccess>();
   private refreshes = new Map<string, IssuedRefresh>();
 
   constructor(
@@ -45,13 +55,24 @@ export class TokenBook {
   ) {}
 
   issue(userId: number): Tokens {
-    return this.pair({ userId, revoked: false });
+    return this.pair({ userId, revoked: false, expiresAt: 0 });
+  }
+
+  /** The sign-in that this access token belongs to, live or not; null for a token never issued. */
+  signInOf(accessToken: string): SignIn | null {
+    return this.access.get(accessToken)?.family ?? null;
+  }
+
+  /** Whether a sign-in still lasts: not ended, and its latest refresh token not lapsed. */
+  isLive(signIn: SignIn): boolean {
+    return !signIn.revoked && this.now() < signIn.expiresAt;
   }
 
   /** The user whose live access token this is, or null. */
   userOf(accessToken: string): number | null {
     const issued = this.access.get(accessToken);
     if (!issued || issued.family.revoked || this.now() >= issued.expiresAt) return null;
+    issued.used = true;
     return issued.family.userId;
   }
 
@@ -66,7 +87,9 @@ export class TokenBook {
       return successor;
     }
     const { at, successor } = issued.spent;
-    if (now < at + REFRESH_GRACE_MS && !this.refreshes.get(successor.refresh_token)?.spent) return successor;
+    // A phone that got the pair and called with it, or traded it on, did not lose the answer.
+    const successorUsed = this.access.get(successor.access_token)?.used || this.refreshes.get(successor.refresh_token)?.spent;
+    if (now < at + REFRESH_GRACE_MS && !successorUsed) return successor;
     issued.family.revoked = true;
     return null;
   }
@@ -103,7 +126,8 @@ export class TokenBook {
       refresh_token: opaque('rt_'),
       expires_at: expiresAt / 1000,
     };
-    this.access.set(tokens.access_token, { family, expiresAt });
+    family.expiresAt = now + REFRESH_LIFETIME_MS;
+    this.access.set(tokens.access_token, { family, expiresAt, used: false });
     this.refreshes.set(tokens.refresh_token, { family, expiresAt: now + REFRESH_LIFETIME_MS, spent: null });
     return tokens;
   }

@@ -8,9 +8,27 @@ export const NOTE_MAX = 300;
 
 export type JsonObject = Record<string, unknown>;
 
+// Fatal: a body that is not UTF-8 is refused, where a lenient decoder would put U+FFFD in its place.
+const UTF8 = new TextDecoder('utf-8', { fatal: true });
+
+/** Whether any text in a parsed body, key or value, holds a NUL or half of a surrogate pair (JSON's escapes allow both). */
+function hasBadText(value: unknown): boolean {
+  if (typeof value === 'string') return value.includes('\0') || !value.isWellFormed();
+  if (Array.isArray(value)) return value.some(hasBadText);
+  if (value !== null && typeof value === 'object') {
+    return Object.entries(value).some(([key, item]) => hasBadText(key) || hasBadText(item));
+  }
+  return false;
+}
+
 /** The body as a JSON object, or a 4xx that names the problem. */
 export async function readObject(request: Request): Promise<JsonObject> {
-  const text = await request.text();
+  let text: string;
+  try {
+    text = UTF8.decode(await request.arrayBuffer());
+  } catch {
+    throw new HttpError(400, 'The request body is not UTF-8 text.');
+  }
   if (text.trim() === '') throw new HttpError(400, 'The request has no body. Send a JSON object.');
   // As a careful site does: a body is read as JSON only when it says it is JSON.
   if (mediaType(request.headers.get('content-type')) !== 'application/json') {
@@ -25,6 +43,7 @@ export async function readObject(request: Request): Promise<JsonObject> {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
     throw new HttpError(400, 'The request body must be a JSON object.');
   }
+  if (hasBadText(value)) throw new HttpError(400, 'The request body holds a NUL character or broken text.');
   return value as JsonObject;
 }
 

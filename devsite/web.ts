@@ -11,7 +11,6 @@ const TYPES: Readonly<Record<string, string>> = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json',
-  '.map': 'application/json',
   '.txt': 'text/plain; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -28,7 +27,11 @@ const TYPES: Readonly<Record<string, string>> = {
 };
 
 // Text and code shrink several times over; images and fonts are compressed already.
-const COMPRESSIBLE: ReadonlySet<string> = new Set(['.html', '.js', '.css', '.json', '.map', '.txt', '.svg', '.wasm']);
+const COMPRESSIBLE: ReadonlySet<string> = new Set(['.html', '.js', '.css', '.json', '.txt', '.svg', '.wasm']);
+
+// What an export leaves beside the app that only its builders need: source maps (the app's own
+// code laid bare) and the export's metadata and asset map (its file list and build settings).
+const BUILD_ONLY = /(\.map|\/metadata\.json|\/assetmap\.json)$/i;
 
 // Expo's export names scripts, styles and assets by a 32-digit content hash ("entry-<hash>.js",
 // "icon.<hash>@2x.png"): a file of that name never changes, a new build brings new names.
@@ -49,13 +52,17 @@ function sitePages(app: Hono): void {
   app.get('/account/approval', (c) => page(c, 'Your business application', 'Where the approval of your business stands.'));
 }
 
-async function fileIn(root: string, urlPath: string): Promise<string | null> {
-  let decoded: string;
+function safeDecode(urlPath: string): string | null {
   try {
-    decoded = decodeURIComponent(urlPath);
+    return decodeURIComponent(urlPath);
   } catch {
     return null;
   }
+}
+
+async function fileIn(root: string, urlPath: string): Promise<string | null> {
+  const decoded = safeDecode(urlPath);
+  if (decoded === null) return null;
   const file = resolve(root, '.' + decoded);
   if (file !== root && !file.startsWith(root + sep)) return null;
   try {
@@ -92,7 +99,9 @@ export function webRoutes(app: Hono, webDir: string | null): void {
   }
   const root = resolve(webDir);
   app.get('*', async (c) => {
-    const file = (await fileIn(root, new URL(c.req.url).pathname)) ?? (await fileIn(root, '/index.html'));
+    const path = new URL(c.req.url).pathname;
+    if (BUILD_ONLY.test(safeDecode(path) ?? path)) return page(c, 'Not found', 'There is no page here.', 404);
+    const file = (await fileIn(root, path)) ?? (await fileIn(root, '/index.html'));
     if (!file) return page(c, 'Not found', `The web build in ${webDir} has no index.html.`, 404);
     return sendFile(c, file);
   });

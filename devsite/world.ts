@@ -1,6 +1,7 @@
 import type { AlertMessage, AlertPrefs } from '../lib/api/types';
 import { ORDER_ROLES } from '../lib/session/ordering';
 import type { PasswordHash } from './passwords';
+import type { SignIn } from './tokens';
 
 // The local site's whole state, in memory. It is rebuilt from the seed at each start and reset.
 
@@ -95,6 +96,8 @@ export interface EstimateRecord {
 
 export interface PushRegistration {
   userId: number;
+  /** The sign-in that registered it: while it lasts, no other account may take the token. */
+  signIn: SignIn | null;
   platform: string;
   appVersion: string;
   at: number;

@@ -34,7 +34,8 @@ test('restock advice: add all, each card says what it added, and the cart grows 
   // "Add all" says what it costs; a quick double tap adds once.
   const addAll = page.getByRole('button', { name: `Add all to cart · ${usd(total)}`, exact: true });
   await addAll.dblclick();
-  await expect(page.getByText(`Added ${advice.length} parts to the cart.`, { exact: true })).toBeVisible();
+  const units = advice.reduce((sum, item) => sum + item.suggested_qty, 0);
+  await expect(page.getByText(`Added ${units} units (${advice.length} lines) to the cart.`, { exact: true })).toBeVisible();
   // Each card says what it added, and a second add reads as the choice it is.
   for (const item of advice) {
     const card = cardWith(page, item.name);
@@ -44,8 +45,7 @@ test('restock advice: add all, each card says what it added, and the cart grows 
   await expectAccessible(page, 'the Restock screen after adding all');
 
   // "Add all" adds once: it says what went, and a further press asks before the same parts go again.
-  const suggested = advice.reduce((sum, item) => sum + item.suggested_qty, 0);
-  await expect(page.getByText(`Added all ${advice.length} parts, ${suggested.toLocaleString('en-US')} units, to the cart.`, { exact: true })).toBeVisible();
+  await expect(page.getByText(`Added all ${advice.length} parts, ${units.toLocaleString('en-US')} units, to the cart.`, { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Add all again', exact: true }).click();
   await expect(page.getByText(`Add the same ${advice.length} parts to the cart again?`, { exact: true })).toBeVisible();
   await expectAccessible(page, 'Restock asking before adding the same parts again');
@@ -59,7 +59,7 @@ test('restock advice: add all, each card says what it added, and the cart grows 
     expect(qtyOf(after, item.sku), item.sku).toBe(qtyOf(before, item.sku) + item.suggested_qty);
   }
   await openTab(page, 'Scan');
-  await expect(page.getByText(/^Cart: /)).toContainText(`Cart: ${before.units + suggested} units · `);
+  await expect(page.getByText(/^Cart: /)).toContainText(`Cart: ${before.units + units} units · `);
 });
 
 test('a business waiting for approval is told so on Scan before any lookup, and on Restock', async ({ page }) => {

@@ -12,7 +12,7 @@ const SIGN_IN_FAILED = 'Sign-in did not work.';
 const EDGES = ['top', 'bottom'] as const;
 
 export default function SignIn() {
-  const { signIn, ended } = useSession();
+  const { signIn, ended, notice } = useSession();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [message, setMessage] = useState<string | null>(null);
@@ -51,9 +51,9 @@ export default function SignIn() {
         onSubmitEditing={() => void submit()}
       />
       {/* Until the user signs in again, say why the app came back here. */}
-      <Message text={message ?? (ended ? ENDED : null)} tone="danger" />
+      <Message text={message ?? notice ?? (ended ? ENDED : null)} tone="danger" />
       <Button label="Sign in" onPress={() => void submit()} busy={busy} disabled={email === '' || password === ''} />
-      <Button label="No account yet? Apply on the website" variant="ghost" onPress={openSignUp} />
+      <Button label="No account yet? Apply on the website" variant="ghost" onPress={() => openSignUp(setMessage)} />
     </Screen>
   );
 }

@@ -1,6 +1,7 @@
 // Checks of the Android build that need no Android SDK: the Hermes bundle exports, the native
 // project that prebuild generates declares each permission the app's modules ask for on the API
-// levels they ask for it and nothing it must not, and its icons and splash screen are the app's own.
+// levels they ask for it and nothing it must not, and its icons and splash screen are the app's own;
+// and the patches that npm ci lays over installed modules are in place.
 // Each check counts as one pass or failure; with ANDROID_CHECK_JSON set, the counts are written there.
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,6 +11,7 @@ import { exportAndroid, formatBytes } from './lib/android.cjs';
 import { easRows } from './lib/eas.cjs';
 import { expo } from './lib/expo.cjs';
 import { manifestRows } from './lib/manifest.cjs';
+import { patchRows } from './lib/patches.cjs';
 import { mergePermissions, minSdkOf, permissionRows } from './lib/permissions.cjs';
 import { resourceRows, templateRes } from './lib/resources.cjs';
 import { ROOT } from './lib/root.cjs';
@@ -18,6 +20,14 @@ import { siteUrlRow } from './lib/siteUrl.cjs';
 
 const TEMPLATE = 'expo-template-bare-minimum@56.0.9';
 const SKIPPED = new Set(['node_modules', '.git', 'dist', 'android', 'ios', 'test-results', 'playwright-report', '.expo']);
+
+// Permissions the modules' manifests declare and the app must remove, with why it needs none.
+const UNWANTED = [
+  ['RECORD_AUDIO', 'the camera records no video'],
+  // expo-notifications declares it to restore scheduled notifications after a reboot; it would
+  // start the app's process at every boot.
+  ['RECEIVE_BOOT_COMPLETED', 'the app schedules no notification'],
+];
 
 /** @type {{ name: string, ok: boolean, detail?: string }[]} */
 const results = [];
@@ -118,9 +128,10 @@ async function checkPrebuild(bundled) {
     const libraries = (await libraryManifests(project)).map((file) => readFileSync(file, 'utf8'));
     const merged = mergePermissions(manifest, libraries);
     for (const row of permissionRows(merged, minSdkOf(join(project, 'android')))) check(row.name, row.ok, row.detail);
-    const audio = 'android.permission.RECORD_AUDIO';
-    const asksAudio = merged.declared.has(audio);
-    check('the app does not ask for RECORD_AUDIO', !asksAudio, asksAudio ? 'asked for' : undefined);
+    for (const [permission, why] of UNWANTED) {
+      const asked = merged.declared.has(`android.permission.${permission}`);
+      check(`the app does not ask for ${permission}`, !asked, asked ? `declared, yet ${why}` : undefined);
+    }
     await checkLinkedModules(project, bundled);
 
     for (const row of manifestRows(join(project, 'android'))) check(row.name, row.ok, row.detail);
@@ -149,7 +160,7 @@ async function checkIconSources() {
   }
 }
 
-for (const row of [...easRows(TEMPLATE), await siteUrlRow()]) check(row.name, row.ok, row.detail);
+for (const row of [...easRows(TEMPLATE), await siteUrlRow(), ...(await patchRows())]) check(row.name, row.ok, row.detail);
 await checkIconSources();
 await checkPrebuild(await checkExport());
 

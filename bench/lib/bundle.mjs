@@ -8,7 +8,7 @@ import { exportAndroid } from '../../scripts/lib/android.cjs';
 import { ROOT } from '../../scripts/lib/root.cjs';
 import { bytes } from './figures.mjs';
 
-export const BUNDLE_AIM = 1.2;
+export const BUNDLE_AIM = 1.18;
 
 /** @returns {Promise<import('./figures.mjs').Figure>} */
 export async function bundleFigure() {

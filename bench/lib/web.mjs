@@ -19,6 +19,8 @@ import { ROOT } from '../../scripts/lib/root.cjs';
  * @property {string} app    the origin serving the app and the mobile API
  * @property {string} blank  the origin serving the blank app
  * @property {Browser} browser
+ * @property {(env: Record<string, string>) => Promise<void>} restartApp  starts the app's site
+ *   again on its origin (which the build names) with these settings of the site, from its seed
  */
 
 const PHONE = { viewport: { width: 412, height: 915 }, locale: 'en-US' };
@@ -31,8 +33,10 @@ const PHONE = { viewport: { width: 412, height: 915 }, locale: 'en-US' };
  */
 export async function withWebBuilds(measure) {
   const work = mkdtempSync(join(tmpdir(), 'ondrial-web-bench-'));
-  /** @type {{ stop: () => Promise<void> }[]} */
-  const sites = [];
+  /** @type {import('../../scripts/lib/devsite.cjs').Devsite | undefined} */
+  let app;
+  /** @type {import('../../scripts/lib/devsite.cjs').Devsite | undefined} */
+  let blank;
   /** @type {Browser | undefined} */
   let browser;
   try {
@@ -43,15 +47,19 @@ export async function withWebBuilds(measure) {
       cwd: join(ROOT, 'bench', 'blank'),
       quiet: true,
     });
-    const app = await startDevsite({ port: appPort, webDir: join(work, 'app') });
-    sites.push(app);
-    const blank = await startDevsite({ port: blankPort, webDir: join(work, 'blank') });
-    sites.push(blank);
+    app = await startDevsite({ port: appPort, webDir: join(work, 'app') });
+    blank = await startDevsite({ port: blankPort, webDir: join(work, 'blank') });
+    /** @param {Record<string, string>} env */
+    const restartApp = async (env) => {
+      await app?.stop();
+      app = await startDevsite({ port: appPort, webDir: join(work, 'app'), env });
+    };
     browser = await launchBrowser();
-    return await measure({ app: app.origin, blank: blank.origin, browser });
+    return await measure({ app: app.origin, blank: blank.origin, browser, restartApp });
   } finally {
     await browser?.close();
-    for (const site of sites) await site.stop();
+    await app?.stop();
+    await blank?.stop();
     rmSync(work, { recursive: true, force: true });
   }
 }

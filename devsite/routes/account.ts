@@ -64,7 +64,15 @@ export function accountRoutes(api: Hono<ApiEnv>, site: Site): void {
     const appVersion = text(body, 'app_version', 50);
     if (token.trim() === '') return fail(c, 400, 'Give the device push token.');
     if (platform.trim() === '') return fail(c, 400, 'Give the platform.');
-    site.world.pushes.set(token, { userId: c.get('user').id, platform, appVersion, at: site.now() });
+    const user = c.get('user');
+    // A phone passed on to a colleague keeps its token: the first owner's notifications must not
+    // go to the new one while the first is still signed in there.
+    const held = site.world.pushes.get(token);
+    if (held && held.userId !== user.id && held.signIn && site.tokens.isLive(held.signIn)) {
+      return fail(c, 409, 'This phone gets the notifications of another account that is still signed in on it. Sign that account out first.');
+    }
+    const signIn = site.tokens.signInOf(c.get('accessToken'));
+    site.world.pushes.set(token, { userId: user.id, signIn, platform, appVersion, at: site.now() });
     return ok(c);
   });
 }

@@ -6,7 +6,7 @@ import type { BuybackPrice, Estimate, PhotoUpload } from '../../lib/api/types';
 import { requireUser } from '../auth';
 import { gradeEstimate } from '../estimate';
 import { type ApiEnv, HttpError, mediaType, ok } from '../http';
-import { jpegSize } from '../jpeg';
+import { jpegCanHold, jpegSize } from '../jpeg';
 import type { Site } from '../site';
 import { identifier, readObject } from '../validate';
 
@@ -62,6 +62,9 @@ export function buybackRoutes(api: Hono<ApiEnv>, site: Site): void {
     const bytes = new Uint8Array(await file.arrayBuffer());
     const size = jpegSize(bytes);
     if (!size) throw new HttpError(415, 'The photo must be a JPEG image.');
+    if (!jpegCanHold(bytes, size)) {
+      throw new HttpError(415, `The photo is damaged: its bytes cannot hold a picture of ${size.width} × ${size.height} pixels.`);
+    }
     const user = c.get('user');
     // Named by content: the same photo sent twice is one photo.
     const digest = createHash('sha256').update(bytes).digest('hex').slice(0, 20);

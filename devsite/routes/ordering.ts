@@ -5,7 +5,8 @@ import { adviceFrom } from '../advice';
 import { requireUser } from '../auth';
 import { barcodeForms } from '../barcode';
 import { addToCart, cartSummary, mayOrder } from '../cart';
-import { type ApiEnv, HttpError, ok } from '../http';
+import { type ApiEnv, envelopeText, HttpError, ok, okText } from '../http';
+import { idempotent } from '../idempotency';
 import type { Site } from '../site';
 import { lineItems, readObject, SKU } from '../validate';
 import { type Order, priceFor } from '../world';
@@ -14,6 +15,7 @@ const orderTotal = (order: Order) => order.lines.reduce((sum, line) => sum + lin
 
 export function orderingRoutes(api: Hono<ApiEnv>, site: Site): void {
   const auth = requireUser(site);
+  const once = idempotent(site.sends);
 
   api.get('/cart', auth, (c) => {
     const user = c.get('user');
@@ -21,7 +23,7 @@ export function orderingRoutes(api: Hono<ApiEnv>, site: Site): void {
     return ok(c, cartSummary(site.world, storeId));
   });
 
-  api.post('/cart', auth, async (c) => {
+  api.post('/cart', auth, once, async (c) => {
     const storeId = mayOrder(c.get('user'));
     const items = lineItems(await readObject(c.req.raw));
     addToCart(site.world, storeId, items);
@@ -46,20 +48,34 @@ export function orderingRoutes(api: Hono<ApiEnv>, site: Site): void {
     return ok(c, matches);
   });
 
-  api.get('/orders', auth, (c) => {
-    const user = c.get('user');
-    const orders: OrderSummary[] = site.world.orders
-      .filter((order) => order.businessId === user.businessId)
-      .sort((a, b) => b.createdAt - a.createdAt)
-      .map((order) => ({
-        number: order.number,
-        status: order.status,
-        created_at: site.iso(order.createdAt),
-        total_cents: orderTotal(order),
-        store: site.world.stores.get(order.storeId)?.name ?? '',
-      }));
-    return ok(c, orders);
-  });
+  // The Orders tab asks for the whole list on every visit and pull; the seeded orders never change
+  // (a reset brings a new list), so each business's answer is written out once per list.
+  const summaries = new WeakMap<readonly Order[], Map<string | null, string>>();
+  const ordersAnswer = (businessId: string | null): string => {
+    let byBusiness = summaries.get(site.world.orders);
+    if (!byBusiness) {
+      byBusiness = new Map();
+      summaries.set(site.world.orders, byBusiness);
+    }
+    let answer = byBusiness.get(businessId);
+    if (answer === undefined) {
+      const orders: OrderSummary[] = site.world.orders
+        .filter((order) => order.businessId === businessId)
+        .sort((a, b) => b.createdAt - a.createdAt)
+        .map((order) => ({
+          number: order.number,
+          status: order.status,
+          created_at: site.iso(order.createdAt),
+          total_cents: orderTotal(order),
+          store: site.world.stores.get(order.storeId)?.name ?? '',
+        }));
+      answer = envelopeText(orders);
+      byBusiness.set(businessId, answer);
+    }
+    return answer;
+  };
+
+  api.get('/orders', auth, (c) => okText(c, ordersAnswer(c.get('user').businessId)));
 
   api.get('/advice', auth, (c) => {
     const user = c.get('user');

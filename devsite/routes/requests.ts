@@ -4,6 +4,7 @@ import type { PartRequest } from '../../lib/api/types';
 import { requireUser } from '../auth';
 import { addToCart, requirePart } from '../cart';
 import { type ApiEnv, HttpError, ok } from '../http';
+import { idempotent } from '../idempotency';
 import type { Site } from '../site';
 import { lineItems, NOTE_MAX, optionalText, readObject, text } from '../validate';
 import { canOrder, type PartRequestRecord, type User } from '../world';
@@ -30,17 +31,20 @@ function wire(site: Site, viewer: User, request: PartRequestRecord): PartRequest
 
 export function requestRoutes(api: Hono<ApiEnv>, site: Site): void {
   const auth = requireUser(site);
+  const once = idempotent(site.sends);
 
   api.get('/requests', auth, (c) => {
     const user = c.get('user');
+    // Those who may not decide see only what they asked for themselves.
+    const own = !canOrder(user);
     const list = site.world.requests
-      .filter((request) => request.businessId === user.businessId)
+      .filter((request) => request.businessId === user.businessId && (!own || request.userId === user.id))
       .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id)
       .map((request) => wire(site, user, request));
     return ok(c, list);
   });
 
-  api.post('/requests', auth, async (c) => {
+  api.post('/requests', auth, once, async (c) => {
     const user = c.get('user');
     const body = await readObject(c.req.raw);
     const items = lineItems(body);

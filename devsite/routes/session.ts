@@ -1,4 +1,4 @@
-import type { Hono } from 'hono';
+import type { Context, Hono } from 'hono';
 
 import type { Tokens } from '../../lib/api/types';
 import { requireUser } from '../auth';
@@ -11,20 +11,32 @@ import { userByEmail } from '../world';
 export function sessionRoutes(api: Hono<ApiEnv>, site: Site): void {
   const decoy = decoyHash();
 
-  api.post('/session', async (c) => {
-    const body = await readObject(c.req.raw);
-    const email = text(body, 'email', 320);
-    const password = text(body, 'password', 1024);
-    if (email.trim() === '' || password === '') return fail(c, 400, 'Enter your email and password.');
+  async function signIn(c: Context, email: string, password: string) {
+    const wait = site.signIns.waitFor(email);
+    if (wait > 0) {
+      const seconds = Math.ceil(wait / 1000);
+      c.header('retry-after', String(seconds));
+      return fail(c, 429, `Too many wrong passwords for this email. Try again in ${seconds} s.`);
+    }
     const user = userByEmail(site.world, email);
     // An unknown email and a wrong password get the same answer after the same work, so neither
     // the answer nor its time tells anybody which accounts exist.
     const matches = await checkPassword(password, await (user?.password ?? decoy));
     if (!user || !matches) {
+      site.signIns.failed(email);
       return fail(c, 401, 'That email and password do not match an account.');
     }
+    site.signIns.succeeded(email);
     const tokens: Tokens = site.tokens.issue(user.id);
     return ok(c, tokens);
+  }
+
+  api.post('/session', async (c) => {
+    const body = await readObject(c.req.raw);
+    const email = text(body, 'email', 320);
+    const password = text(body, 'password', 1024);
+    if (email.trim() === '' || password === '') return fail(c, 400, 'Enter your email and password.');
+    return site.signIns.inTurn(email, () => signIn(c, email, password));
   });
 
   api.post('/refresh', async (c) => {

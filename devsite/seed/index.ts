@@ -8,6 +8,30 @@ import { seedHistory } from './history';
 export { ACCOUNTS, DEMO_PASSWORD } from './accounts';
 
 const DAY = 86_400_000;
+const YEAR = 365 * DAY;
+const FIRST_ORDER = 10240;
+
+// Order numbers count down into the past from the year's first: this many stay above zero.
+const MOST_ORDERS = 10_000;
+
+/**
+ * The demo business's orders, newest first: twelve months of them (119), or with SEED_ORDERS set,
+ * that many, the year repeated further back as often as it takes, for a long list to time.
+ */
+function seedOrders(parts: World['parts'], now: number): World['orders'] {
+  const year = seedHistory('biz_fixit', parts, now, FIRST_ORDER);
+  const raw = process.env.SEED_ORDERS?.trim();
+  if (!raw) return year;
+  const count = Number(raw);
+  if (!Number.isInteger(count) || count < 0 || count > MOST_ORDERS) {
+    throw new Error(`SEED_ORDERS must be a whole number from 0 to ${MOST_ORDERS}, not "${raw}".`);
+  }
+  const orders = [...year];
+  for (let back = 1; orders.length < count; back += 1) {
+    orders.push(...seedHistory('biz_fixit', parts, now - back * YEAR, FIRST_ORDER - back * year.length));
+  }
+  return orders.slice(0, count);
+}
 
 function seedRequests(now: number): PartRequestRecord[] {
   const at = (days: number) => now - days * DAY;
@@ -50,7 +74,7 @@ export function seedWorld(now: number): World {
     users,
     parts,
     // The business still waiting for approval has not been able to order yet.
-    orders: seedHistory('biz_fixit', parts, now, 10240),
+    orders: seedOrders(parts, now),
     requests: seedRequests(now),
     carts,
     buyback: seedBuyback(),

@@ -1,6 +1,6 @@
 import type { Me } from '../api';
-import { openApproval, openSignUp } from '../session';
-import { Button, Text, type TextProps } from '../ui';
+import { APPROVAL_PAGE, useSitePage } from '../session';
+import { Button, Message, Text, type TextProps } from '../ui';
 
 const REGISTER_TEXT = 'Register your business on the website to see prices and order parts.';
 const AWAITING_APPROVAL = 'Prices and ordering open when your business is approved.';
@@ -13,11 +13,13 @@ const REGISTER_BUSINESS = 'Register your business';
  * every order and request without one, or wait for its approval. Nothing for any other account.
  */
 export function CannotOrderYet({ me, tone }: { me: Me; tone?: TextProps['tone'] }) {
+  const site = useSitePage();
   if (!me.company) {
     return (
       <>
         <Text tone={tone}>{REGISTER_TEXT}</Text>
-        <Button label={REGISTER_BUSINESS} variant="secondary" onPress={openSignUp} />
+        <Button label={REGISTER_BUSINESS} variant="secondary" onPress={() => site.open('/sign-up')} />
+        <Message text={site.failure} tone="danger" />
       </>
     );
   }
@@ -26,7 +28,8 @@ export function CannotOrderYet({ me, tone }: { me: Me; tone?: TextProps['tone'] 
     <>
       <Text tone={tone}>{AWAITING_APPROVAL}</Text>
       <Text tone="muted">{APPROVAL_NEXT}</Text>
-      <Button label={SEE_APPLICATION} variant="secondary" onPress={openApproval} />
+      <Button label={SEE_APPLICATION} variant="secondary" onPress={() => site.open(APPROVAL_PAGE)} />
+      <Message text={site.failure} tone="danger" />
     </>
   );
 }

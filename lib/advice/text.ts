@@ -7,13 +7,6 @@ export function adviceLine(item: AdviceItem): string {
   return `${item.sku} · usually every ${item.usual_gap_days} days · last ${date(item.last_ordered)} (${item.days_since} days ago)`;
 }
 
-export function addedText(items: readonly AdviceItem[], canOrder: boolean): string {
-  if (!canOrder) return 'Sent as a request.';
-  const [only] = items;
-  const what = only && items.length === 1 ? only.sku : `${items.length} parts`;
-  return `Added ${what} to the cart.`;
-}
-
 /** What a card says once its part was sent, `units` being all that was sent of it since the list loaded. */
 export function sentText(units: number, verb: SendControl['verb']): string {
   return verb === 'Request' ? `Requested ${units}` : `Added ${units} to cart`;

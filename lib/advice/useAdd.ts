@@ -1,12 +1,15 @@
-import { useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
-import { useAction } from '../actions';
 import type { AdviceItem, Api } from '../api';
-import { sendItems } from '../send';
+import { useParts } from '../data';
+import { useSend, type Send } from '../send';
 import { sendsTo, type Ordering } from '../session';
-import { addedText } from './text';
 
 const NONE: ReadonlyMap<string, number> = new Map();
+const NO_SKUS: readonly string[] = [];
+
+/** As "Add all" prices its total: beyond this many parts no price is asked for. */
+const MOST_PRICED = 100;
 
 export interface Adding {
   message: string | null;
@@ -23,9 +26,9 @@ interface Sent {
   units: ReadonlyMap<string, number>;
 }
 
-function plus(units: ReadonlyMap<string, number>, items: readonly AdviceItem[]): ReadonlyMap<string, number> {
+function plus(units: ReadonlyMap<string, number>, send: Send): ReadonlyMap<string, number> {
   const next = new Map(units);
-  for (const item of items) next.set(item.sku, (next.get(item.sku) ?? 0) + item.suggested_qty);
+  for (const item of send.items) next.set(item.sku, (next.get(item.sku) ?? 0) + item.qty);
   return next;
 }
 
@@ -33,20 +36,25 @@ function plus(units: ReadonlyMap<string, number>, items: readonly AdviceItem[]):
 export function useAdd(api: Api, ordering: Ordering, list: readonly AdviceItem[] | undefined): Adding {
   const [message, setMessage] = useState<string | null>(null);
   const [sent, setSent] = useState<Sent>({ list: undefined, units: NONE });
+  // The prices the cards and "Add all" asked for: a lost answer is judged by what the parts cost.
+  const skus = useMemo(() => (list && list.length <= MOST_PRICED ? list.map((item) => item.sku) : NO_SKUS), [list]);
+  const parts = useParts(skus);
 
-  // `list` is the one shown when the button was pressed.
-  const { run, busy } = useAction(async ({ mounted }, items: readonly AdviceItem[]) => {
-    // The site's suggested quantities go out as they came, without clamping. A send whose answer
-    // was lost is checked against the site before it counts as sent or failed, so that pressing
-    // again never adds the parts twice.
-    const to = sendsTo(ordering);
-    if (to === null) return;
-    const lines = items.map((item) => ({ sku: item.sku, qty: item.suggested_qty }));
-    await sendItems(api, to, lines);
-    if (!mounted()) return;
-    setMessage(addedText(items, to === 'cart'));
-    setSent((current) => ({ list, units: plus(current.list === list ? current.units : NONE, items) }));
-  }, setMessage);
+  const sender = useSend({
+    api,
+    to: sendsTo(ordering),
+    say: setMessage,
+    // `list` is the one shown when the button was pressed.
+    confirmed: (send) => setSent((current) => ({ list, units: plus(current.list === list ? current.units : NONE, send) })),
+  });
 
-  return { message, busy, sent: list !== undefined && sent.list === list ? sent.units : NONE, add: run };
+  // The site's suggested quantities go out as they came, without clamping.
+  const { send } = sender;
+  const add = useCallback(
+    (items: readonly AdviceItem[]) =>
+      send(items.map((item) => ({ sku: item.sku, qty: item.suggested_qty, unit_price_cents: parts.get(item.sku)?.unitPriceCents ?? null }))),
+    [parts, send],
+  );
+
+  return { message, busy: sender.busy, sent: list !== undefined && sent.list === list ? sent.units : NONE, add };
 }

@@ -58,12 +58,15 @@ function record<T>(schema: Type<T>): Reader<T | null> {
 
 /**
  * The entries that fit, in the site's order; no data is an empty list. Anything else is a failure,
- * so that a screen offers to try again rather than saying there is nothing.
+ * so that a screen offers to try again rather than saying there is nothing: so is a list of which
+ * no entry fits, which is not the empty list it would read as.
  */
 function list<T>(schema: Type<T>): Reader<T[]> {
   return (data, status) => {
     if (data !== undefined && !Array.isArray(data)) throw new ApiError(status, NOT_A_LIST);
-    return listOf(schema, data);
+    const kept = listOf(schema, data);
+    if (kept.length === 0 && Array.isArray(data) && data.length > 0) throw new ApiError(status, NOT_A_LIST);
+    return kept;
   };
 }
 
@@ -93,8 +96,8 @@ export const GET = {
 };
 
 export const POST = {
-  cart: { ...sends<ItemsBody>(), answer: notRead },
-  requests: { ...sends<ItemsBody>(), answer: notRead },
+  cart: { ...sends<ItemsBody>(), answer: notRead, keyed: true },
+  requests: { ...sends<ItemsBody>(), answer: notRead, keyed: true },
   'requests/': { ...sends<DecisionBody>(), answer: notRead },
   alerts: { ...sends<AlertPrefs>(), answer: notRead },
   store: { ...sends<StoreBody>(), answer: notRead },
@@ -132,10 +135,33 @@ export function readerFor(method: 'GET' | 'POST', path: string): Reader<unknown>
   return method === 'GET' ? entryFor(GET, path) : entryFor(POST, path).answer;
 }
 
+/**
+ * A fresh key for one send, reused by every try of that same send: a site that honours the
+ * `Idempotency-Key` header takes a send once however often it arrives. The app never relies on
+ * it, since a site may ignore the header.
+ */
+export function newSendKey(): string {
+  const bytes = new Uint8Array(16);
+  const random = globalThis.crypto?.getRandomValues?.bind(globalThis.crypto);
+  if (random) random(bytes);
+  else for (let i = 0; i < bytes.length; i += 1) bytes[i] = Math.floor(Math.random() * 256);
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/** The headers of a POST beyond the client's own: the send's key, for the exchanges that take one. */
+export function postHeaders(path: string, options?: PostOptions): Record<string, string> {
+  return 'keyed' in entryFor(POST, path) ? { 'idempotency-key': options?.key ?? newSendKey() } : {};
+}
+
+export interface PostOptions {
+  /** The send's key (`newSendKey`): a retry of the same send passes the same one. */
+  key?: string;
+}
+
 export interface Api {
   signIn(email: string, password: string): Promise<void>;
   signOut(pushToken?: string): Promise<void>;
   get<P extends GetPath>(path: P): Promise<GetAnswer<P>>;
-  post<P extends PostPath>(path: P, body: PostBody<P>): Promise<PostAnswer<P>>;
+  post<P extends PostPath>(path: P, body: PostBody<P>, options?: PostOptions): Promise<PostAnswer<P>>;
   upload(path: UploadPath, form: FormData): Promise<PostAnswer<UploadPath>>;
 }

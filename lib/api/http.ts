@@ -1,4 +1,4 @@
-import { is2xx } from './answer';
+import { BODY_LIMIT, is2xx, parseAnswer, UnreadableAnswer } from './answer';
 import type { HttpExchange, HttpRequest, HttpResponse } from './types';
 
 export const UNREACHABLE = "Can't reach Ondrial. Check the connection and try again.";
@@ -16,15 +16,19 @@ export function isForm(body: unknown): body is FormData {
 }
 
 const NOT_JSON = Symbol('not JSON');
+const TOO_LARGE = Symbol('too large');
 
-/** The body as JSON, or NOT_JSON; a fetch Response reads as text, some stand-ins only as JSON. */
+/** The body as JSON, NOT_JSON or TOO_LARGE; a fetch Response reads as text, some stand-ins only as JSON. */
 async function readBody(response: HttpResponse): Promise<unknown> {
+  // A length the site declares over the limit is not read at all; one that is not declared is
+  // checked once read, by the parse.
+  if (Number(response.headers?.get('content-length')) > BODY_LIMIT) return TOO_LARGE;
   if (typeof response.text === 'function') {
     const text = await response.text();
     try {
-      return JSON.parse(text);
-    } catch {
-      return NOT_JSON;
+      return parseAnswer(text);
+    } catch (failure) {
+      return failure instanceof UnreadableAnswer ? TOO_LARGE : NOT_JSON;
     }
   }
   if (typeof response.json !== 'function') return NOT_JSON;
@@ -40,6 +44,7 @@ async function exchange(send: Fetch, url: string, init: HttpRequest & { signal: 
     status: response.status,
     ok: is2xx(response.status),
     json: async () => {
+      if (body === TOO_LARGE) throw new UnreadableAnswer();
       if (body === NOT_JSON) throw new SyntaxError('The answer is not JSON.');
       return body;
     },

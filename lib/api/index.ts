@@ -1,6 +1,6 @@
 export { createApi } from './client';
 export { ApiError } from './error';
-export { readerFor } from './exchanges';
+export { newSendKey, readerFor } from './exchanges';
 export { failureText } from './failure';
 // A failure after which the site may have done what was asked: check before sending again.
 export { outcomeUnknown, unansweredError } from './outcome';

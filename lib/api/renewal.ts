@@ -1,17 +1,23 @@
-import { envelopeOf, is2xx, notTheSite } from './answer';
+import { envelopeOf, is2xx, NO_REASON, notTheSite, refusal, UNREADABLE } from './answer';
+import { ApiError } from './error';
 import { validateTokens } from './tokens';
-import type { HttpResponse, Tokens, TokenStore } from './types';
+import type { HttpResponse, Tokens } from './types';
 
 /** How a refresh ended: new tokens, a refusal by the site, or no answer of the site's. */
 export type Renewal = { kind: 'renewed'; tokens: Tokens } | { kind: 'refused' } | { kind: 'unanswered'; failure: unknown };
 
 const REFUSED: Renewal = { kind: 'refused' };
+/**
+ * The answers by which the site says the refresh token is no good. Anything else (maintenance,
+ * overload, a rate limit, a proxy) says nothing about the tokens, which are kept for when it answers.
+ */
+const REFUSALS = new Set([400, 401, 403]);
 
 /**
  * The client's token refreshes: one pending refresh shared by every caller that comes while it runs,
  * and a session count, so that a refresh that settles after a sign-out or a new sign-in stores nothing.
  */
-export function createRenewal(post: (refreshToken: string) => Promise<HttpResponse>, store: TokenStore) {
+export function createRenewal(post: (refreshToken: string) => Promise<HttpResponse>, keep: (tokens: Tokens) => Promise<void>) {
   let pending: Promise<Renewal> | null = null;
   let session = 0;
 
@@ -22,11 +28,19 @@ export function createRenewal(post: (refreshToken: string) => Promise<HttpRespon
     } catch (failure) {
       return { kind: 'unanswered', failure };
     }
-    const answer = await envelopeOf(response);
+    let answer;
+    try {
+      answer = await envelopeOf(response);
+    } catch (failure) {
+      return { kind: 'unanswered', failure };
+    }
     // A sign-in page or a proxy's error says nothing about the tokens.
     if (!answer) return { kind: 'unanswered', failure: notTheSite(response.status) };
-    const tokens = is2xx(response.status) ? validateTokens(answer.data) : null;
-    return tokens ? { kind: 'renewed', tokens } : REFUSED;
+    if (REFUSALS.has(response.status)) return REFUSED;
+    if (!is2xx(response.status)) return { kind: 'unanswered', failure: refusal(response.status, answer.error, NO_REASON) };
+    const tokens = validateTokens(answer.data);
+    // New tokens that cannot be taken are not a refusal of the old ones, which may still do.
+    return tokens ? { kind: 'renewed', tokens } : { kind: 'unanswered', failure: new ApiError(response.status, UNREADABLE) };
   }
 
   async function renew(given: Tokens): Promise<Renewal> {
@@ -34,7 +48,9 @@ export function createRenewal(post: (refreshToken: string) => Promise<HttpRespon
     const outcome = await ask(given);
     if (outcome.kind !== 'renewed') return outcome;
     if (began !== session) return REFUSED;
-    await store.set(outcome.tokens);
+    // The old refresh token is spent now: the new pair is used from memory even when the store
+    // cannot take it, and the store is asked again with the next call.
+    await keep(outcome.tokens).catch(() => undefined);
     return outcome;
   }
 

@@ -7,17 +7,35 @@ import { listOf } from './read';
 
 const whole = v.number().assert(Number.isInteger);
 
-/** A JSON text or whole number chosen by the site, kept in the form it came in. */
-const IdSchema = v.union(v.string(), whole);
+/** The most UTF-16 units of each kind of text the app takes from the site; a longer one makes its record not fit. */
+const LIMITS = { code: 64, key: 100, line: 300, note: 2000, body: 5000, path: 2048, token: 4096 } as const;
+
+function text(limit: keyof typeof LIMITS) {
+  return v.string().assert((value) => value.length <= LIMITS[limit]);
+}
+
+/**
+ * A JSON text or whole number chosen by the site, kept in the form it came in. It goes into paths
+ * as one segment, so "." and ".." (steps of a path, however encoded) are none.
+ */
+const IdSchema = v.union(
+  text('key').assert((value) => value !== '.' && value !== '..'),
+  whole,
+);
 
 /** Whole US cents, from nothing to the most a part or an order can cost: 2^31 - 1. */
 const cents = whole.assert((value) => value >= 0 && value <= 2 ** 31 - 1);
 
+/** A quantity of one part, as the app sends and shows it: 1 to 10,000. */
+const qty = whole.assert((value) => value >= 1 && value <= 10_000);
+
+/** A count that is no quantity of one part, such as a cart's units: never less than none. */
+const count = whole.assert((value) => value >= 0 && value <= 2 ** 31 - 1);
+
 /** An optional text: absent or null reads as empty. */
-const optionalText = v
-  .string()
+const optionalText = text('note')
   .nullable()
-  .map((text) => text ?? '')
+  .map((value) => value ?? '')
   .optional(() => '');
 
 /** A text the site may leave out: absent, null or empty reads as not sent. */
@@ -29,67 +47,71 @@ const sometimesText = v
 
 /**
  * A list inside a record keeps the entries that fit, as a list answer does, instead of failing the
- * whole record; absent, null or anything but a list reads as empty.
+ * whole record; absent, null or anything but a list reads as empty. Entries sent of which none fit
+ * make the record not fit: an empty list there would say something the site did not.
  */
 function listField<T>(item: v.Type<T>) {
   return v
     .unknown()
-    .map((value) => listOf(item, value))
+    .chain((value) => {
+      const kept = listOf(item, value);
+      return Array.isArray(value) && value.length > 0 && kept.length === 0 ? v.err('no entry fits') : v.ok(kept);
+    })
     .optional((): T[] => []);
 }
 
 export const TokensSchema = v.object({
-  access_token: v.string().assert((text) => text.length >= 20),
-  refresh_token: v.string().assert((text) => text.length >= 10),
+  access_token: text('token').assert((value) => value.length >= 20),
+  refresh_token: text('token').assert((value) => value.length >= 10),
   expires_at: v.number().optional(),
 });
 
 export const StoreChoiceSchema = v.object({
   id: IdSchema,
-  name: v.string(),
+  name: text('line'),
   active: v.boolean(),
 });
 
 export const MeSchema = v.object({
-  role: v.string(),
-  company: v.string().nullable(),
-  email: v.string(),
+  role: text('key'),
+  company: text('line').nullable(),
+  email: text('line'),
   verified: v.boolean(),
   stores: listField(StoreChoiceSchema),
 });
 
 export const LineItemSchema = v.object({
-  sku: v.string(),
-  qty: whole,
+  sku: text('code'),
+  qty,
 });
 
 export const CartSummarySchema = v.object({
-  units: whole,
+  units: count,
   subtotal_cents: cents,
 });
 
 export const ScanMatchSchema = v.object({
   variant_id: IdSchema,
-  name: v.string(),
-  sku: v.string(),
+  name: text('line'),
+  sku: text('code'),
   unit_price_cents: cents.nullable(),
   in_stock: v.boolean(),
 });
 
 export const AdviceItemSchema = v.object({
-  sku: v.string(),
-  name: v.string(),
+  sku: text('code'),
+  name: text('line'),
   usual_gap_days: whole,
-  last_ordered: v.string(),
+  last_ordered: text('code'),
   days_since: whole,
-  suggested_qty: whole,
+  suggested_qty: qty,
 });
 
 export const PartRequestSchema = v.object({
   id: IdSchema,
   mine: v.boolean(),
-  status: v.string(),
-  created_at: v.string(),
+  status: text('key'),
+  created_at: text('code'),
   items: listField(LineItemSchema),
   note: optionalText,
   decline_note: optionalText,
@@ -100,8 +122,8 @@ export const PartRequestSchema = v.object({
 
 export const OrderSummarySchema = v.object({
   number: IdSchema,
-  status: v.string(),
-  created_at: v.string(),
+  status: text('key'),
+  created_at: text('code'),
   total_cents: cents,
   /** The store the order was placed for, where the site says. */
   store: sometimesText,
@@ -121,14 +143,14 @@ export const AlertPrefsSchema = v
   .rest(v.unknown());
 
 export const FollowSchema = v.object({
-  name: v.string(),
+  name: text('line'),
 });
 
 export const AlertMessageSchema = v.object({
   id: IdSchema,
-  title: v.string(),
-  body: v.string(),
-  created_at: v.string(),
+  title: text('line'),
+  body: text('body'),
+  created_at: text('code'),
 });
 
 export const AlertsSchema = v.object({
@@ -140,27 +162,27 @@ export const AlertsSchema = v.object({
 // A model may have no price for a grade; usd shows that as "—".
 export const BuybackPriceSchema = v.object({
   id: IdSchema,
-  name: v.string(),
+  name: text('line'),
   oem_cents: cents.nullable(),
   minor_cents: cents.nullable(),
   non_oem_cents: cents.nullable(),
 });
 
 export const PhotoUploadSchema = v.object({
-  path: v.string(),
+  path: text('path'),
 });
 
 /** The answer to a new estimate: its id, which must be a non-empty text or a non-zero number. */
 export const EstimateIdSchema = v.union(
-  v.string().assert((text) => text !== ''),
+  text('key').assert((value) => value !== '' && value !== '.' && value !== '..'),
   whole.assert((value) => value !== 0),
 );
 
 export const EstimateSchema = v.object({
-  status: v.string(),
+  status: text('key'),
   low_cents: cents.nullable(),
   high_cents: cents.nullable(),
-  grades: listField(v.string()),
+  grades: listField(text('key')),
 });
 
 export type Id = v.Infer<typeof IdSchema>;

@@ -12,6 +12,7 @@ export type {
   ItemsBody,
   PostAnswer,
   PostBody,
+  PostOptions,
   PostPath,
   PushBody,
   StoreBody,
@@ -53,6 +54,7 @@ export interface HttpRequest {
 export interface HttpResponse {
   status: number;
   ok?: boolean;
+  headers?: { get(name: string): string | null };
   json?(): Promise<unknown>;
   /** Read only when there is no `json`. */
   text?(): Promise<string>;

@@ -1,9 +1,7 @@
 import type { Estimate } from '../api';
-import { openSitePage } from '../session';
-import { Badge, Button, Card, Loading, Text } from '../ui';
+import { useSitePage } from '../session';
+import { Badge, Button, Card, Loading, Message, Text } from '../ui';
 import { estimateView, WAITING_TEXT } from './estimateView';
-
-const openBuybackPage = () => openSitePage('/account/buyback/new');
 
 interface Props {
   /** The screen model the estimate was asked for. */
@@ -15,6 +13,7 @@ interface Props {
 /** The estimate asked for, as its latest record stands, and the ways on from it. */
 export function EstimateResult({ model, estimate, onAnother }: Props) {
   const view = estimateView(estimate);
+  const site = useSitePage();
   return (
     <>
       <Card>
@@ -40,7 +39,8 @@ export function EstimateResult({ model, estimate, onAnother }: Props) {
         ) : null}
         {view.kind === 'reason' ? <Text>{view.text}</Text> : null}
       </Card>
-      <Button label="Send screens on the website" onPress={openBuybackPage} />
+      <Button label="Send screens on the website" onPress={() => site.open('/account/buyback/new')} />
+      <Message text={site.failure} tone="danger" />
       <Button label="Another estimate" variant="ghost" onPress={onAnother} />
     </>
   );

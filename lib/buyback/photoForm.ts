@@ -1,6 +1,14 @@
-import { File } from 'expo-file-system';
+import { requireNativeModule } from 'expo';
 
 import { PHOTO_FIELD, PHOTO_NAME, PHOTO_TYPE } from './photoPart';
+
+/** expo-file-system's native module (FileSystemModule.kt), for its file class's one read the upload needs. */
+interface FileSystemModule {
+  FileSystemFile: new (uri: string) => { bytes(): Promise<Uint8Array> };
+}
+
+// Taken from the native module alone: expo-file-system's index brings its whole API into the bundle.
+const { FileSystemFile } = requireNativeModule<FileSystemModule>('FileSystem');
 
 /**
  * The upload form. On a phone the global fetch is expo/fetch: its multipart writer refuses React
@@ -9,7 +17,7 @@ import { PHOTO_FIELD, PHOTO_NAME, PHOTO_TYPE } from './photoPart';
  * so the part names itself rather than being the file.
  */
 export async function photoForm(uri: string): Promise<FormData> {
-  const file = new File(uri);
+  const file = new FileSystemFile(uri);
   const part = { name: PHOTO_NAME, type: PHOTO_TYPE, bytes: () => file.bytes() };
   const form = new FormData();
   // The DOM typing knows only Blob parts; expo/fetch reads any part with bytes(), name and type.

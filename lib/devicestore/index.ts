@@ -1,2 +1,3 @@
-export { userKey, type Stored } from './storage';
+export { userKey, type Stored, type User } from './storage';
+export { useKnownUser } from './useKnownUser';
 export { useUserStore, type Keeping } from './useUserStore';

@@ -3,23 +3,24 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { OrderSummary } from '../api';
 import { date, usd } from '../format';
-import { openSitePage } from '../session';
-import { Badge, Card, Text } from '../ui';
+import { useSitePage } from '../session';
+import { Badge, Card, Message, Text } from '../ui';
 import { orderBadge } from './status';
 
 export const OrderRow = memo(function OrderRow({ order }: { order: OrderSummary }) {
   const badge = orderBadge(order.status);
   const store = order.store ? `, ${order.store}` : '';
+  const site = useSitePage();
   return (
     <Pressable
       accessibilityRole="link"
       accessibilityLabel={`Order ${order.number}, ${badge.label}${store}. Opens on the website.`}
-      onPress={() => openSitePage(`/account/orders/${order.number}`)}
+      onPress={() => site.open(`/account/orders/${order.number}`)}
       style={({ pressed }) => pressed && styles.pressed}
     >
       <Card>
         <View style={styles.top}>
-          <Text weight="600" num>
+          <Text weight="600" num numberOfLines={1} style={styles.number}>
             {String(order.number)}
           </Text>
           <Badge label={badge.label} tone={badge.tone} align="center" />
@@ -28,6 +29,7 @@ export const OrderRow = memo(function OrderRow({ order }: { order: OrderSummary 
         <Text tone="muted" num>
           {`${date(order.created_at)} · ${usd(order.total_cents)}${order.store ? ` · ${order.store}` : ''}`}
         </Text>
+        <Message text={site.failure} tone="danger" />
       </Card>
     </Pressable>
   );
@@ -35,5 +37,6 @@ export const OrderRow = memo(function OrderRow({ order }: { order: OrderSummary 
 
 const styles = StyleSheet.create({
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  number: { flexShrink: 1 },
   pressed: { opacity: 0.85 },
 });

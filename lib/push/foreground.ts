@@ -1,6 +1,7 @@
-import * as Notifications from 'expo-notifications';
+import type { NotificationBehavior } from 'expo-notifications';
+import { setNotificationHandler } from 'expo-notifications/build/NotificationsHandler';
 
-const BANNER_ONLY: Notifications.NotificationBehavior = {
+const BANNER_ONLY: NotificationBehavior = {
   shouldShowBanner: true,
   shouldShowList: true,
   shouldPlaySound: false,
@@ -9,5 +10,5 @@ const BANNER_ONLY: Notifications.NotificationBehavior = {
 
 /** How a notification shows while the app is open: the same quiet banner for every one. */
 export function presentInForeground(): void {
-  Notifications.setNotificationHandler({ handleNotification: async () => BANNER_ONLY });
+  setNotificationHandler({ handleNotification: async () => BANNER_ONLY });
 }

@@ -1,6 +1,6 @@
 export { APP_VERSION, PUSH_BUILT } from './config';
 export { presentInForeground } from './foreground';
-export { registerPush } from './register';
+export { registerPush, resendNewTokens } from './register';
 export { routeFor } from './routes';
 export { onNotificationTap, takeLastTap } from './taps';
 export type { Tap } from './types';

@@ -5,3 +5,7 @@ import type { PushResult } from './types';
 export async function registerPush(_api: Api): Promise<PushResult> {
   return 'off';
 }
+
+export function resendNewTokens(_api: Api): () => void {
+  return () => undefined;
+}

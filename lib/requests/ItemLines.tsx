@@ -34,7 +34,9 @@ function ItemLine({ item, part }: { item: LineItem; part: PartDetails | undefine
   return (
     <View style={styles.row}>
       <View style={styles.what}>
-        <Text weight="500">{part.name}</Text>
+        <Text weight="500" numberOfLines={2}>
+          {part.name}
+        </Text>
         <Text tone="muted" size={14} num>
           {`${line} · ${unitPrice(price)}`}
         </Text>

@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { useMounted } from '../actions';
 import type { CartSummary } from '../api';
-import { useUserStore } from '../devicestore';
+import { useKnownUser, useUserStore } from '../devicestore';
 import { useFocusEffect, useIsFocused } from '../navigation';
 import { activeStore, openSitePage, useSession, type Ordering } from '../session';
 import type { ChoiceOption } from '../ui';
@@ -21,7 +21,7 @@ export type CameraArea = 'nothing' | 'permission' | 'settings' | 'viewfinder';
 export interface ScanScreen {
   ordering: Ordering;
   mode: ScanMode;
-  /** The ways to scan; the list waits until the account record is known. */
+  /** The ways to scan; the list waits until the user is known (their record, or the one last known here). */
   modes: readonly ChoiceOption<ScanMode>[];
   setMode(mode: ScanMode): void;
   one: OneScan;
@@ -58,8 +58,10 @@ export interface ScanScreen {
  * summary and the parts seen lately, shared by the two ways of scanning.
  */
 export function useScanScreen(): ScanScreen {
-  const { api, canOrder, ordering, me } = useSession();
-  const email = me?.email ?? null;
+  const { api, canOrder, ordering, me, status } = useSession();
+  // Before the account record loads (a start without the site), the user last known on this phone:
+  // their list and way of scanning show at once.
+  const user = useKnownUser(status === 'in', me?.email ?? null);
   const camera = useCameraAccess();
   const focused = useIsFocused();
   const mounted = useMounted();
@@ -71,9 +73,9 @@ export function useScanScreen(): ScanScreen {
   const [message, setMessage] = useState<ScanMessage | null>(null);
   const [summary, setSummary] = useState<CartSummary | null>(null);
   // Each user's way of scanning is kept with their list, so the app reopens as it was left.
-  const keptMode = useUserStore('scanmode', email, readMode, 'one');
-  const mode: ScanMode = me === null ? 'one' : keptMode.value;
-  const recent = useRecent(email);
+  const keptMode = useUserStore('scanmode', user, readMode, 'one');
+  const mode: ScanMode = user === null ? 'one' : keptMode.value;
+  const recent = useRecent(user);
 
   const refreshCart = useCallback(() => {
     if (!canOrder) return;
@@ -97,7 +99,7 @@ export function useScanScreen(): ScanScreen {
   const clearTyped = useCallback(() => setTyped(''), [setTyped]);
   const needs = { api, ordering, say: setMessage, refreshCart, clearTyped, noteSeen: recent.remember };
   const one = useOneScan(needs);
-  const list = useListScan({ ...needs, email });
+  const list = useListScan({ ...needs, user });
   const inList = mode === 'list';
 
   const { again, lookUp: lookUpOne } = one;
@@ -135,7 +137,7 @@ export function useScanScreen(): ScanScreen {
     [inList, lookUpForList, lookUpOne],
   );
 
-  const checkOut = useCallback(() => openSitePage('/cart'), []);
+  const checkOut = useCallback(() => openSitePage('/cart', (text) => setMessage({ text, tone: 'danger' })), []);
 
   // In a list the camera stays on, except while the user picks one of several parts.
   const cameraWanted = inList ? list.choice === null : one.armed;
@@ -150,7 +152,7 @@ export function useScanScreen(): ScanScreen {
   return {
     ordering,
     mode,
-    modes: modeChoices(me !== null, list.lines.length),
+    modes: modeChoices(user !== null, list.lines.length),
     setMode,
     one,
     list,

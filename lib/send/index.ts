@@ -1,1 +1,3 @@
-export { sendItems, UNSURE, UnsureError, type SendTo, type Sent } from './sendItems';
+export { arrived, deliver, prepare, UnsureError, type Outgoing, type Send, type SendTo } from './sendItems';
+export { sentText, UNSURE, unitsAndLines } from './texts';
+export { isUnderWay, useSend, type Sender, type SendPlace } from './useSend';

@@ -9,18 +9,27 @@ import { earlyDecision, takeStartup } from './earlyStartup';
 import { hasOrderRole, orderingFor } from './ordering';
 import { secureDelete, secureGet, secureSet } from './secure';
 import { createSessionStore } from './sessionState';
-import { secureTokenStore } from './tokenStore';
+import { secureTokenStore, SIGN_OUT_NOT_KEPT } from './tokenStore';
 import type { BioState, Session } from './types';
 
 const ME_FAILED = 'Your account did not load.';
 const NO_BIO: BioState = { available: false, on: false };
 const ME_UNREADABLE = "The site's answer about your account could not be read.";
+const BIO_NOT_ON = 'This phone could not keep the unlock setting, so unlock is still off. Try again.';
+const BIO_NOT_OFF = 'This phone could not change the unlock setting, so unlock is still on. Try again.';
+
+/** A failure of the device's secure storage, in the app's own words; the module's text stays in `cause`. */
+function inOurWords(text: string) {
+  return (cause: unknown): never => {
+    throw new Error(text, { cause });
+  };
+}
 
 export function SessionProvider({ children }: { children: ReactNode }) {
   const [{ api, store, decided }] = useState(() => {
     const decided = earlyDecision();
     const sessionStore = createSessionStore();
-    if (decided) sessionStore.dispatch({ type: 'decided', status: decided.status });
+    if (decided) sessionStore.dispatch({ type: 'decided', status: decided.status, notice: decided.notice });
     const client = createApi({
       base: SITE_URL,
       store: secureTokenStore,
@@ -77,7 +86,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     started.current = true;
     void takeStartup().then((decision) => {
       setBioState(decision.bio);
-      store.dispatch({ type: 'decided', status: decision.status });
+      store.dispatch({ type: 'decided', status: decision.status, notice: decision.notice });
       if (decision.status === 'in') void loadMeQuietly();
     });
   }, [store, loadMeQuietly]);
@@ -103,7 +112,13 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     // The user ended this sign-in: the sign-in screen has nothing to explain.
     store.dispatch({ type: 'left', bySite: false });
     await forgotten;
-    await told;
+    try {
+      await told;
+    } catch (failure) {
+      // The tokens are gone from memory, but this phone may still hold them: the sign-in screen says so.
+      store.dispatch({ type: 'noted', notice: failureText(failure, SIGN_OUT_NOT_KEPT) });
+      throw failure;
+    }
   }, [api, store]);
 
   const unlock = useCallback(async () => {
@@ -115,9 +130,9 @@ export function SessionProvider({ children }: { children: ReactNode }) {
   const setBio = useCallback(async (on: boolean) => {
     if (on) {
       if (!(await promptBiometric('Turn on unlock'))) return;
-      await secureSet(BIO_KEY, '1');
+      await secureSet(BIO_KEY, '1').catch(inOurWords(BIO_NOT_ON));
     } else {
-      await secureDelete(BIO_KEY);
+      await secureDelete(BIO_KEY).catch(inOurWords(BIO_NOT_OFF));
     }
     setBioState((current) => ({ ...current, on }));
   }, []);
@@ -129,6 +144,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
       me,
       meError: state.status === 'in' ? state.meError : null,
       ended: state.status === 'out' && state.ended,
+      notice: state.status === 'out' ? state.notice : null,
       api,
       bio,
       canOrder: hasOrderRole(me),

@@ -1,5 +1,5 @@
 import { decideStartup, type StartupDecision } from './startup';
-import { secureTokenStore } from './tokenStore';
+import { readTokensAtStart } from './tokenStore';
 
 interface Startup {
   promise: Promise<StartupDecision>;
@@ -9,7 +9,7 @@ interface Startup {
 let early: Startup | null = null;
 
 function readNow(): Startup {
-  const startup: Startup = { promise: decideStartup(secureTokenStore), decided: null };
+  const startup: Startup = { promise: decideStartup({ get: readTokensAtStart }), decided: null };
   void startup.promise.then((decision) => {
     startup.decided = decision;
   });

@@ -1,21 +1,56 @@
 import { openBrowserAsync } from 'expo-web-browser';
+import { useCallback, useState } from 'react';
+import { Linking } from 'react-native';
 
 import { SITE_URL } from './config';
 
+/** What a screen says when no app on the phone would open one of the site's pages. */
+export function noBrowserText(url: string): string {
+  return `No browser on this phone opened ${url}. Turn one on in the phone's settings, then try again.`;
+}
+
+async function opened(url: string): Promise<boolean> {
+  try {
+    await openBrowserAsync(url);
+    return true;
+  } catch {
+    // expo-web-browser refuses when no activity takes a custom tab (NoMatchingActivityException).
+  }
+  try {
+    await Linking.openURL(url);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /**
- * Opens a page of the site (a path such as "/cart") in the system browser without waiting for it.
- * The screen stays as it is whether or not a browser came up, so a failure has nothing to report.
+ * Opens a page of the site (a path such as "/cart") in the system browser, without waiting for it.
+ * Without a browser that shows custom tabs (none enabled, or none the app may see), Android is
+ * asked to open the address itself, in any app that takes it; when nothing does, `say` is given
+ * the sentence to show.
  */
-export function openSitePage(path: string): void {
-  openBrowserAsync(`${SITE_URL}${path}`).catch(() => undefined);
+export function openSitePage(path: string, say?: (text: string) => void): void {
+  const url = `${SITE_URL}${path}`;
+  void opened(url).then((done) => {
+    if (!done) say?.(noBrowserText(url));
+  });
+}
+
+/** For a part of a screen with no message line of its own: what to open pages with, and what to say. */
+export function useSitePage(): { open(path: string): void; failure: string | null } {
+  const [failure, setFailure] = useState<string | null>(null);
+  const open = useCallback((path: string) => {
+    setFailure(null);
+    openSitePage(path, setFailure);
+  }, []);
+  return { open, failure };
 }
 
 /** The site's sign-up, where a new account applies and an account without a business registers one. */
-export function openSignUp(): void {
-  openSitePage('/sign-up');
+export function openSignUp(say?: (text: string) => void): void {
+  openSitePage('/sign-up', say);
 }
 
 /** The site's page of a business waiting for approval: where its application stands, and what is still needed. */
-export function openApproval(): void {
-  openSitePage('/account/approval');
-}
+export const APPROVAL_PAGE = '/account/approval';

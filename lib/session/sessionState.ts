@@ -2,25 +2,28 @@ import type { Me } from '../api/types';
 
 /**
  * Who is signed in, with what belongs to each status: the account record and why it failed to
- * load only while "in"; whether the site ended the sign-in only while "out". `turn` counts the
+ * load only while "in"; whether the site ended the sign-in, and what the device failed to do, only
+ * while "out". `turn` counts the
  * sign-ins that ended, so an answer about an ended one is told apart.
  */
 export type SessionState = { turn: number } & (
   | { status: 'loading' }
   | { status: 'locked' }
-  | { status: 'out'; ended: boolean }
+  | { status: 'out'; ended: boolean; notice: string | null }
   | { status: 'in'; me: Me | null; meError: string | null }
 );
 
 export type SessionEvent =
-  | { type: 'decided'; status: 'out' | 'locked' | 'in' }
+  | { type: 'decided'; status: 'out' | 'locked' | 'in'; notice?: string | null }
   /** Signed in, or unlocked: the account record is still to come. */
   | { type: 'entered' }
   | { type: 'meLoading' }
   | { type: 'meLoaded'; turn: number; me: Me }
   | { type: 'meFailed'; turn: number; reason: string }
   /** The user signed out, or the site ended the sign-in (`bySite`). */
-  | { type: 'left'; bySite: boolean };
+  | { type: 'left'; bySite: boolean }
+  /** What the device failed to do, for the sign-in screen to say. */
+  | { type: 'noted'; notice: string };
 
 export const INITIAL_SESSION: SessionState = { turn: 0, status: 'loading' };
 
@@ -30,7 +33,7 @@ export function nextSession(state: SessionState, event: SessionEvent): SessionSt
     case 'decided':
       if (state.status !== 'loading') return state;
       if (event.status === 'in') return { turn, status: 'in', me: null, meError: null };
-      return event.status === 'out' ? { turn, status: 'out', ended: false } : { turn, status: 'locked' };
+      return event.status === 'out' ? { turn, status: 'out', ended: false, notice: event.notice ?? null } : { turn, status: 'locked' };
     case 'entered':
       return state.status === 'in' ? state : { turn, status: 'in', me: null, meError: null };
     case 'meLoading':
@@ -43,7 +46,9 @@ export function nextSession(state: SessionState, event: SessionEvent): SessionSt
     case 'left':
       // Once out, a late word from the site changes nothing: the user's own sign-out stands.
       if (state.status === 'out') return state;
-      return { turn: turn + 1, status: 'out', ended: event.bySite };
+      return { turn: turn + 1, status: 'out', ended: event.bySite, notice: null };
+    case 'noted':
+      return state.status === 'out' ? { ...state, notice: event.notice } : state;
   }
 }
 

@@ -15,6 +15,8 @@ export interface Session {
   meError: string | null;
   /** True once the site has ended the sign-in, until the user signs in again. */
   ended: boolean;
+  /** While signed out: what the phone failed to do (read the sign-in, finish a sign-out), in the app's words. */
+  notice: string | null;
   api: Api;
   bio: BioState;
   /** The role may order (owner, admin, buyer); false while `me` is unknown. */

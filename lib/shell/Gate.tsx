@@ -17,10 +17,11 @@ export function Gate() {
   const { status, api, unlock, signOut } = useSession();
   const theme = useTheme();
   usePushWhileIn(status, api);
-  // The web camera's reader is a script of its own: fetched once the first screen has drawn, so
-  // that it does not hold up the start, and still before any camera shows a frame.
+  // The web camera's reader is a script of its own, which only Scan's camera uses: fetched once
+  // the user is let in, so that neither the start nor the sign-in page carries it, and still
+  // before any camera shows a frame (the camera asks for it on its first frame, after permission).
   useEffect(() => {
-    if (status !== 'loading') prepareBarcodeReader();
+    if (status === 'in') prepareBarcodeReader();
   }, [status]);
 
   if (status === 'loading') return <LoadingView />;

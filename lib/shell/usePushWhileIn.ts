@@ -2,11 +2,12 @@ import { useEffect, useRef } from 'react';
 
 import type { Api } from '../api';
 import { router } from '../navigation';
-import { onNotificationTap, registerPush, takeLastTap, type Tap } from '../push';
+import { onNotificationTap, registerPush, resendNewTokens, takeLastTap, type Tap } from '../push';
 import type { SessionStatus } from '../session';
 
 /**
- * Registers for push each time the user is in, and routes tapped notifications only while in.
+ * Registers for push each time the user is in, and while in sends each new push token and routes
+ * tapped notifications.
  * A tap that started the app, or came while it was locked, reached no listener: it opens its tab
  * when the user is in by start-up or unlock, the same user it was sent to. After a fresh sign-in
  * it may have been meant for another account, so it is dropped. Each tap opens its tab once.
@@ -34,6 +35,11 @@ export function usePushWhileIn(status: SessionStatus, api: Api): void {
     } else if (from === 'out') {
       takeLastTap();
     }
-    return onNotificationTap(open);
+    const stopTaps = onNotificationTap(open);
+    const stopTokens = resendNewTokens(api);
+    return () => {
+      stopTaps();
+      stopTokens();
+    };
   }, [status, api]);
 }

@@ -11,14 +11,17 @@ export interface TextProps {
   size?: number;
   weight?: TextStyle['fontWeight'];
   num?: boolean;
+  /** At most this many lines, the rest cut with an ellipsis: for texts the site chose the length of. */
+  numberOfLines?: number;
   style?: StyleProp<TextStyle>;
 }
 
-export function Text({ children, tone = 'fg', size = 16, weight = '400', num = false, style, accessibilityRole }: TextProps) {
+export function Text({ children, tone = 'fg', size = 16, weight = '400', num = false, numberOfLines, style, accessibilityRole }: TextProps) {
   const theme = useTheme();
   return (
     <NativeText
       accessibilityRole={accessibilityRole}
+      numberOfLines={numberOfLines}
       style={[{ color: toneColour(theme, tone), fontSize: size, fontWeight: weight }, num && tabular, style]}>
       {children}
     </NativeText>

@@ -1,30 +1,47 @@
 import { createContext, useContext, useEffect, useState, type RefObject } from 'react';
 import { Keyboard, type TextInput, type TextInputProps, type View } from 'react-native';
+import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 /**
- * The keyboard's top edge in window coordinates while it shows, null while it does not. Android's
- * root view reports it from the IME insets. Drawn edge to edge, the window no longer shrinks for the
- * keyboard (adjustResize does nothing), so each screen makes the room itself.
+ * How far the keyboard reaches above the navigation bar while it shows, null while it does not, as
+ * Android's root view reports it (ReactRootView.checkForKeyboardEvents): from Android 11 the IME's
+ * inset less the system bars', once each time the keyboard comes up, and no event when its height
+ * changes while it is up; before Android 11 an event for each new height too.
  */
-export function useKeyboardTop(): number | null {
-  const [top, setTop] = useState(() => (Keyboard.isVisible() ? (Keyboard.metrics()?.screenY ?? null) : null));
+export function useKeyboardHeight(): number | null {
+  // react-native-web's Keyboard has no metrics(); it is never visible there.
+  const [height, setHeight] = useState(() => (Keyboard.isVisible() ? (Keyboard.metrics()?.height ?? null) : null));
   useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (event) => setTop(event.endCoordinates.screenY));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setTop(null));
+    const shown = Keyboard.addListener('keyboardDidShow', (event) => setHeight(event.endCoordinates.height));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(null));
     return () => {
       shown.remove();
       hidden.remove();
     };
   }, []);
-  return top;
+  return height;
+}
+
+/**
+ * The keyboard's top edge in the root view's coordinates while it shows, null while it does not.
+ * Drawn edge to edge, the window no longer shrinks for the keyboard (adjustResize does nothing), so
+ * each screen makes the room itself. The event's screenY counts from the top of the screen, and
+ * measureInWindow from below the status bar (ReactSurfaceView's viewport offset): neither is the
+ * layout's own frame. The root's frame, less the navigation bar and the keyboard's height, is.
+ */
+export function useKeyboardTop(): number | null {
+  const height = useKeyboardHeight();
+  const frame = useSafeAreaFrame();
+  const { bottom } = useSafeAreaInsets();
+  return height === null ? null : frame.y + frame.height - bottom - height;
 }
 
 export interface KeyboardRoom {
-  /** The keyboard's top edge in the window, or null while it is down. */
+  /** The keyboard's top edge in the root view, or null while it is down. */
   top: number | null;
   /** Measures the box again; for its onLayout. */
   measure(): void;
-  /** The box's top edge in the window, as last measured. */
+  /** The box's top edge in the root view, as last measured. */
   y: number;
   /** How far the keyboard reaches up into the box: its content ends that much higher. */
   cover: number;
@@ -35,22 +52,24 @@ interface Frame {
   height: number;
 }
 
-function measureInto(box: RefObject<View | null>, setFrame: (frame: Frame) => void): void {
-  box.current?.measureInWindow((_x, y, _width, height) => setFrame({ y, height }));
+/** Where a view stands in the root view: measure's page coordinates, which add no viewport offset. */
+export function measureInRoot(view: View | TextInput, found: (frame: Frame) => void): void {
+  view.measure((_x, _y, _width, height, _pageX, pageY) => found({ y: pageY, height }));
 }
 
 /** The room that a box makes for the keyboard. Its own size is its parent's: the room it makes is padding. */
 export function useKeyboardRoom(box: RefObject<View | null>): KeyboardRoom {
   const top = useKeyboardTop();
   const [frame, setFrame] = useState<Frame>({ y: 0, height: 0 });
-  // The keyboard can come up over a box that has not moved since it was last measured: measure anew.
+  // The keyboard can come up, or change its height, over a box that has not moved since it was
+  // last measured: measure anew.
   useEffect(() => {
-    if (top !== null) measureInto(box, setFrame);
+    if (top !== null && box.current) measureInRoot(box.current, setFrame);
   }, [top, box]);
   const cover = top === null ? 0 : Math.max(0, Math.round(frame.y + frame.height - top));
   // Measured only while the keyboard is up: a layout with it down changes nothing that is drawn.
   const measure = () => {
-    if (top !== null) measureInto(box, setFrame);
+    if (top !== null && box.current) measureInRoot(box.current, setFrame);
   };
   return { top, measure, y: frame.y, cover };
 }

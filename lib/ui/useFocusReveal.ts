@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import type { ScrollView, TextInput } from 'react-native';
+import { Keyboard, type ScrollView, type TextInput } from 'react-native';
 
-import type { FocusReport, KeyboardRoom } from './keyboard';
+import { measureInRoot, type FocusReport, type KeyboardRoom } from './keyboard';
 
 /** Room kept between the field being typed in and the keyboard, so the button under it shows too. */
 const KEYBOARD_GAP = 112;
@@ -20,12 +20,15 @@ export function useFocusReveal(room: KeyboardRoom, responder: () => ScrollRespon
   const reveal = useCallback(
     (input: TextInput) => {
       if (top === null) return;
-      input.measureInWindow((_x, inputY, _width, height) => {
+      measureInRoot(input, (field) => {
         // A field well clear of the keyboard stays where the user put it.
-        if (inputY + height + KEYBOARD_GAP <= top) return;
-        // React Native's own scroll to a field above the keyboard, which counts from the window's top:
-        // the offset adds where the scroll view starts.
-        responder()?.scrollResponderScrollNativeHandleToKeyboard(input, KEYBOARD_GAP + y, true);
+        if (field.y + field.height + KEYBOARD_GAP <= top) return;
+        // React Native's own scroll to a field above the keyboard: it puts the field's bottom the
+        // offset above the keyboard's screenY from the last event, as though the scroll view began
+        // at the top of the screen. The offset adds where it begins, and how far that screenY is
+        // from the keyboard's top edge as the layout has it.
+        const reported = Keyboard.metrics()?.screenY ?? top;
+        responder()?.scrollResponderScrollNativeHandleToKeyboard(input, KEYBOARD_GAP + y + reported - top, true);
       });
     },
     [top, y, responder],

@@ -9,7 +9,7 @@ import { Button, Card, H1, Message, Screen, Text, Toggle, TryAgain } from '../..
 
 export { ErrorBoundary } from '../../lib/recovery';
 
-// The biometric switch and sign-out show their outcome in the session's own state, not here.
+// Sign-out shows its outcome in the session's own state, not here.
 const unreported = () => undefined;
 
 export default function More() {
@@ -20,12 +20,12 @@ export default function More() {
   const alerts = useServerData('alerts');
   const prefPress = usePrefs(api, alerts, setMessage);
   const store = useStoreSwitch(api, reload, setMessage);
-  // The session settles the biometric flag by itself and this screen reports nothing of it;
-  // the switch waits for it so that a second flip cannot open a second prompt.
+  // The session settles the biometric flag by itself; the switch waits for it so that a second
+  // flip cannot open a second prompt. A flag the phone could not keep says why the switch sprang back.
   const bioPress = useAction(async (_run, on: boolean) => {
     setMessage(null);
     await setBio(on);
-  }, unreported);
+  }, setMessage);
   // Signing out tells the site, which may take until the exchange gives up: say it is on its way.
   const signOutPress = useAction(async () => signOut(), unreported);
 

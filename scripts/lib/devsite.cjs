@@ -48,16 +48,17 @@ function ensurePortFree(port) {
 /**
  * Starts the local site (devsite/main.ts) in its own process, as `npm run devsite` does,
  * and completes once it answers on its port.
- * @param {{ port: number, webDir?: string, inherit?: boolean }} options
+ * @param {{ port: number, webDir?: string, inherit?: boolean, env?: Record<string, string> }} options
+ *   env: more settings of the site (devsite/README.md), over the shell's
  * @returns {Promise<Devsite>}
  */
-async function startDevsite({ port, webDir, inherit = false }) {
+async function startDevsite({ port, webDir, inherit = false, env = {} }) {
   const origin = `http://127.0.0.1:${port}`;
   await ensurePortFree(port);
   const child = spawn(process.execPath, ['--import', 'tsx', 'devsite/main.ts'], {
     cwd: ROOT,
     // Always on loopback, where the caller waits for it, whatever HOST the shell has set.
-    env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), ...(webDir ? { WEB_DIR: webDir } : {}) },
+    env: { ...process.env, ...env, HOST: '127.0.0.1', PORT: String(port), ...(webDir ? { WEB_DIR: webDir } : {}) },
     stdio: inherit ? ['ignore', 'inherit', 'inherit'] : ['ignore', 'pipe', 'pipe'],
   });
   let output = '';

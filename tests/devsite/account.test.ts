@@ -52,3 +52,46 @@ test('push registration is kept per token', async () => {
   await tech.post('push', { token: 'fcm:abc', platform: 'android', app_version: '1.0.1' });
   expect((await site.state()).pushes).toEqual([{ token: 'fcm:abc', email: 'tech@fixit.example', platform: 'android', app_version: '1.0.1' }]);
 });
+
+describe('a push token that another account registered', () => {
+  const PUSH = { token: 'fcm:shared-phone', platform: 'android', app_version: '1.0.0' };
+  const TAKEN = { status: 409, data: null, error: 'This phone gets the notifications of another account that is still signed in on it. Sign that account out first.' };
+  const holder = async (site: ReturnType<typeof testSite>) => (await site.state()).pushes.map((p: { token: string; email: string }) => `${p.token} ${p.email}`);
+
+  test('is refused while that account\u2019s sign-in lasts', async () => {
+    const site = testSite();
+    const tech = await site.as('tech@fixit.example');
+    await tech.post('push', PUSH);
+    const buyer = await site.as('buyer@fixit.example');
+    expect(await buyer.post('push', PUSH)).toEqual(TAKEN);
+    expect(await holder(site)).toEqual(['fcm:shared-phone tech@fixit.example']);
+    // Renewing keeps it the same sign-in.
+    const renewed = (await site.send('POST', '/api/m/refresh', site.json({ refresh_token: tech.tokens.refresh_token }))).data;
+    site.clock.now += 60_000;
+    expect(await buyer.post('push', PUSH)).toEqual(TAKEN);
+    expect((await site.send('GET', '/api/m/me', { token: renewed.access_token })).status).toBe(200);
+  });
+
+  test.each([
+    ['signed out without naming the token', (site: ReturnType<typeof testSite>, tech: { post: (p: string, b?: unknown) => Promise<unknown> }) => tech.post('signout', {})],
+    ['had every sign-in ended by the site', (site: ReturnType<typeof testSite>) => site.send('POST', '/__dev/revoke', site.json({ email: 'tech@fixit.example' }))],
+    ['let the sign-in lapse', (site: ReturnType<typeof testSite>) => {
+      site.clock.now += 31 * 24 * 3600 * 1000;
+      return Promise.resolve();
+    }],
+  ])('moves once that account %s', async (_case, end) => {
+    const site = testSite();
+    const tech = await site.as('tech@fixit.example');
+    await tech.post('push', PUSH);
+    await end(site, tech);
+    const buyer = await site.as('buyer@fixit.example');
+    expect((await buyer.post('push', PUSH)).status).toBe(200);
+    expect(await holder(site)).toEqual(['fcm:shared-phone buyer@fixit.example']);
+  });
+
+  test('another sign-in of the same account takes it over', async () => {
+    const site = testSite();
+    await (await site.as('tech@fixit.example')).post('push', PUSH);
+    expect((await (await site.as('tech@fixit.example')).post('push', PUSH)).status).toBe(200);
+  });
+});

@@ -26,6 +26,36 @@ test('an uploaded JPEG is named by its content', async () => {
   expect((await site.state()).photos[0]).toEqual({ path: first.data.path, bytes: PORTRAIT.length, width: 30, height: 40 });
 });
 
+/** The JPEG with its frame header claiming another size. */
+function claiming(bytes: Uint8Array<ArrayBuffer>, width: number, height: number): Uint8Array<ArrayBuffer> {
+  const copy = Uint8Array.from(bytes);
+  const view = new DataView(copy.buffer);
+  for (let at = 2; at + 9 < copy.length; at += 2 + view.getUint16(at + 2)) {
+    if (view.getUint16(at) === 0xffc0) {
+      view.setUint16(at + 5, height);
+      view.setUint16(at + 7, width);
+      return copy;
+    }
+  }
+  throw new Error('no baseline frame header');
+}
+
+test.each([
+  [800, 600, 200],
+  [30_000, 40_000, 415],
+  [65_535, 65_535, 415],
+])('a %i × %i JPEG header on the bytes of a small photo answers %i', async (width, height, status) => {
+  const { site, upload } = await owner();
+  // 800 × 600 takes 7,500 blocks: the 1-bit-a-block floor lets a small file claim it, as a
+  // plain picture can; 30,000 × 40,000 would take 2.3 MB of image data at the least.
+  const answer = await upload(claiming(PORTRAIT, width, height));
+  expect(answer.status).toBe(status);
+  if (status === 415) {
+    expect(answer.error).toBe(`The photo is damaged: its bytes cannot hold a picture of ${width} × ${height} pixels.`);
+    expect((await site.state()).photos).toEqual([]);
+  }
+});
+
 test('a photo over 8 MB is refused with 413', async () => {
   const { user } = await owner();
   const big = new Uint8Array(8 * 1024 * 1024 + 1);

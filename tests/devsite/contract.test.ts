@@ -118,8 +118,10 @@ test('a replayed refresh token is refused and the app takes the signed-out path'
   expect(store.value!.refresh_token).not.toBe(copied.refresh_token);
 
   advance(REFRESH_GRACE_MS);
+  // The client holds its tokens in memory: the copy is replayed by a client that reads the store anew.
   await store.set(copied);
-  expect(await refusal(api.get('me'))).toEqual({ status: 401, message: 'Sign in again.' });
+  const replaying = createApi({ base: devsite.url, store, onSignedOut, now: () => clock.app });
+  expect(await refusal(replaying.get('me'))).toEqual({ status: 401, message: 'Sign in again.' });
   expect(onSignedOut).toHaveBeenCalledTimes(1);
   expect(store.value).toBeNull();
 });

@@ -12,9 +12,22 @@ test('a technician\u2019s request is open, for their store, and theirs alone', a
   const seen: Req[] = (await tech.get('requests')).data;
   expect(seen[0]).toMatchObject({ id: 1042, mine: true, created_at: new Date(site.clock.now).toISOString() });
   expect(seen.filter((r) => r.mine).map((r) => r.id)).toEqual([1042, 1041, 1039, 1038, 1037]);
-  const other: Req[] = (await (await site.as('tech2@fixit.example')).get('requests')).data;
-  expect(other.find((r) => r.id === 1042)?.mine).toBe(false);
+  expect((await (await site.as('buyer@fixit.example')).get('requests')).data.find((r: Req) => r.id === 1042)?.mine).toBe(false);
   expect((await site.state()).requests.find((r: { id: number }) => r.id === 1042).store_id).toBe('st_4hq7north');
+});
+
+// The app filters too, as the production site may not; the local site answers as it should.
+test.each([
+  ['tech@fixit.example', [1041, 1039, 1038, 1037]],
+  ['tech2@fixit.example', [1040]],
+  ['buyer@fixit.example', [1041, 1040, 1039, 1038, 1037]],
+])('%s is sent %j', async (email, ids) => {
+  const requests = (await (await testSite().as(email)).get('requests')).data as (Req & { store: string; requested_by: string })[];
+  expect(requests.map((r) => r.id)).toEqual(ids);
+  for (const request of requests) {
+    expect(request.store).toMatch(/^(Northside|Downtown)$/);
+    expect(request.requested_by).not.toBe('');
+  }
 });
 
 test('the seed holds a request of every status the app labels, and one it has no label for', async () => {

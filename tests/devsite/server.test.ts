@@ -1,5 +1,5 @@
 import { listenAddressFrom } from '../../devsite/config';
-import { localUrl, startDevsite } from '../../devsite/server';
+import { localUrl, REQUESTS_PER_TURN, startDevsite, takingTurns } from '../../devsite/server';
 
 test.each([
   [{}, { port: 8790, host: '127.0.0.1' }],
@@ -36,4 +36,45 @@ test.each([
   } finally {
     await devsite.close();
   }
+});
+
+describe('requests start a bounded number a turn of the event loop', () => {
+  const nextTurn = () => new Promise((resolve) => setImmediate(resolve));
+
+  function counting() {
+    const started: number[] = [];
+    const fetch = takingTurns((request: Request) => {
+      const n = Number(new URL(request.url).searchParams.get('n'));
+      if (n < 0) throw new Error('refused at once');
+      started.push(n);
+      return new Response(String(n));
+    });
+    const send = (n: number) => fetch(new Request(`http://127.0.0.1/?n=${n}`), undefined, undefined as never);
+    return { started, send };
+  }
+
+  test('a burst starts in order, at most REQUESTS_PER_TURN a turn, and every one is answered', async () => {
+    const { started, send } = counting();
+    const answers = Array.from({ length: 2 * REQUESTS_PER_TURN + 8 }, (_, n) => send(n));
+    expect(started).toEqual(Array.from({ length: REQUESTS_PER_TURN }, (_, n) => n));
+    await nextTurn();
+    expect(started).toHaveLength(2 * REQUESTS_PER_TURN);
+    await nextTurn();
+    expect(started).toEqual(Array.from({ length: 2 * REQUESTS_PER_TURN + 8 }, (_, n) => n));
+    const texts = await Promise.all(answers.map(async (answer) => (await answer).text()));
+    expect(texts).toEqual(started.map(String));
+  });
+
+  test('a later request waits behind those already waiting, and a queued failure is its own', async () => {
+    const { started, send } = counting();
+    for (let n = 0; n < REQUESTS_PER_TURN + 1; n += 1) void send(n);
+    const failing = expect(send(-1)).rejects.toThrow('refused at once');
+    await nextTurn();
+    expect(started.at(-1)).toBe(REQUESTS_PER_TURN);
+    await failing;
+    // A quiet turn starts the next request at once.
+    await nextTurn();
+    void send(99);
+    expect(started.at(-1)).toBe(99);
+  });
 });

@@ -82,6 +82,7 @@ test.each([
   ['at the last moment of the window', REFRESH_GRACE_MS - 1, 'nothing', true],
   ['when the window has closed', REFRESH_GRACE_MS, 'nothing', false],
   ['within the window, after the successor was used', 1000, 'the successor is used', false],
+  ['within the window, after a call with the successor\u2019s access token', 1000, 'a call is made', false],
   ['within the window, after sign-out', 1000, 'the user signs out', false],
 ])('a refresh token replayed %s', async (_case, later, between, kept) => {
   const site = testSite();
@@ -89,6 +90,7 @@ test.each([
   const spent = await site.tokensFor('owner@fixit.example');
   const successor = (await refresh(spent.refresh_token)).data;
   if (between === 'the successor is used') await refresh(successor.refresh_token);
+  if (between === 'a call is made') expect((await site.send('GET', '/api/m/me', { token: successor.access_token })).status).toBe(200);
   if (between === 'the user signs out') await site.send('POST', '/api/m/signout', { token: successor.access_token, ...site.json({}) });
   site.clock.now += later;
 
@@ -144,4 +146,56 @@ test('the test control revokes every token of one user', async () => {
   expect((await tech.get('me')).status).toBe(401);
   expect((await site.send('POST', '/api/m/refresh', site.json({ refresh_token: tech.tokens.refresh_token }))).status).toBe(401);
   expect((await owner.get('me')).status).toBe(200);
+});
+
+describe('wrong passwords in a row', () => {
+  const signIn = (site: ReturnType<typeof testSite>, email: string, password: string) => site.send('POST', '/api/m/session', site.json({ email, password }));
+  const SLOWED = (seconds: number) => ({ status: 429, data: null, error: `Too many wrong passwords for this email. Try again in ${seconds} s.` });
+
+  test.each(['owner@fixit.example', 'nobody@fixit.example'])('slow down sign-in for %s after five, known or not', async (email) => {
+    const site = testSite();
+    for (let i = 0; i < 5; i += 1) expect((await signIn(site, email, 'guess')).status).toBe(401);
+    expect(await signIn(site, email, PASSWORD)).toEqual(SLOWED(30));
+    const response = await site.app.request('/api/m/session', { method: 'POST', ...site.json({ email: ` ${email.toUpperCase()} `, password: 'guess' }) });
+    expect(response.status).toBe(429);
+    expect(response.headers.get('retry-after')).toBe('30');
+    // Other accounts sign in as ever.
+    expect((await signIn(site, 'buyer@fixit.example', PASSWORD)).status).toBe(200);
+  });
+
+  test('the wait runs out, and each further wrong password doubles it', async () => {
+    const site = testSite();
+    for (let i = 0; i < 5; i += 1) await signIn(site, 'owner@fixit.example', 'guess');
+    site.clock.now += 29_001;
+    expect(await signIn(site, 'owner@fixit.example', 'guess')).toEqual(SLOWED(1));
+    site.clock.now += 999;
+    expect((await signIn(site, 'owner@fixit.example', 'guess')).status).toBe(401);
+    expect(await signIn(site, 'owner@fixit.example', PASSWORD)).toEqual(SLOWED(60));
+    site.clock.now += 60_000;
+    expect((await signIn(site, 'owner@fixit.example', PASSWORD)).status).toBe(200);
+    // The right password forgets the count.
+    for (let i = 0; i < 4; i += 1) await signIn(site, 'owner@fixit.example', 'guess');
+    expect((await signIn(site, 'owner@fixit.example', PASSWORD)).status).toBe(200);
+  });
+
+  test('guesses sent together meet the count the earlier ones left', async () => {
+    const site = testSite();
+    const answers = await Promise.all(Array.from({ length: 8 }, () => signIn(site, 'owner@fixit.example', 'guess')));
+    expect(answers.map((a) => a.status)).toEqual([401, 401, 401, 401, 401, 429, 429, 429]);
+  });
+
+  test('the test control\u2019s reset forgets every failure', async () => {
+    const site = testSite();
+    for (let i = 0; i < 5; i += 1) await signIn(site, 'owner@fixit.example', 'guess');
+    expect((await site.send('POST', '/__dev/reset', site.json({}))).status).toBe(200);
+    expect((await signIn(site, 'owner@fixit.example', PASSWORD)).status).toBe(200);
+  });
+
+  test('a failure long after the last starts the count again', async () => {
+    const site = testSite();
+    for (let i = 0; i < 4; i += 1) await signIn(site, 'owner@fixit.example', 'guess');
+    site.clock.now += 15 * 60_000;
+    expect((await signIn(site, 'owner@fixit.example', 'guess')).status).toBe(401);
+    expect((await signIn(site, 'owner@fixit.example', PASSWORD)).status).toBe(200);
+  });
 });

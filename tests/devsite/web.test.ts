@@ -26,6 +26,9 @@ function webBuild(): string {
   write(ENTRY, ENTRY_JS);
   write(ICON, Uint8Array.from({ length: 2048 }, (_, i) => i % 251));
   write(MANIFEST, JSON.stringify({ icons: Array.from({ length: 40 }, (_, i) => ({ src: `/icon-${i}.png`, sizes: '192x192' })) }));
+  write(`${ENTRY}.map`, JSON.stringify({ version: 3, sources: ['lib/session/tokens.ts'], mappings: '' }));
+  write('/metadata.json', JSON.stringify({ version: 0, bundler: 'metro', fileMetadata: {} }));
+  write('/assetmap.json', JSON.stringify({}));
   return dir;
 }
 
@@ -83,6 +86,23 @@ describe('with a web build', () => {
     expect(response.status).toBe(200);
     expect(response.headers.get('cache-control')).toBe(cache);
     expect(response.headers.get('content-encoding')).toBe(encoding);
+  });
+
+  test.each([`${ENTRY}.map`, '/metadata.json', '/METADATA.JSON', '/assetmap.json', '/%6detadata.json'])('the build-only file %s is not served', async (path) => {
+    const response = await app.request(path);
+    expect(response.status).toBe(404);
+    expect(await response.text()).not.toMatch(/sources|bundler|root/);
+  });
+
+  test('the app\u2019s page may not be framed, and loads only its own scripts', async () => {
+    const response = await app.request('/orders');
+    const policy = response.headers.get('content-security-policy') ?? '';
+    expect(policy).toContain("frame-ancestors 'none'");
+    expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
+    // A chosen photo is read back from its blob: URL to be resized.
+    expect(policy).toMatch(/connect-src 'self' blob: data:/);
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(response.headers.get('cache-control')).toBe('no-cache');
   });
 
   test('answers of the mobile API go uncompressed', async () => {

@@ -5,8 +5,7 @@ import NotFound from '../../routes/+not-found';
 import { renderGated } from '../support/gatedApp';
 import { fakeSession } from '../support/session';
 
-jest.mock('expo-notifications', () => jest.requireActual('../support/notificationsFake').notificationsFake());
-jest.mock('../../lib/push/register', () => ({ registerPush: jest.fn(async () => 'off') }));
+jest.mock('../../lib/push/register', () => ({ registerPush: jest.fn(async () => 'off'), resendNewTokens: jest.fn(() => () => undefined) }));
 // The router reads its settings from the app's own config, as the build embeds it.
 jest.mock('expo-constants', () => {
   const actual = jest.requireActual('expo-constants');

@@ -1,4 +1,3 @@
-import type * as Notifications from 'expo-notifications';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { AccountNotice } from '../../lib/recovery';
@@ -6,27 +5,22 @@ import { beginStartup } from '../../lib/session';
 import RootLayout from '../../routes/_layout';
 import SignIn from '../../routes/sign-in';
 import { appRoutes } from '../support/appRoutes';
-import type { NotificationsFake } from '../support/notificationsFake';
+import { notifications } from '../support/notificationsFake';
 import { scriptedHttp } from '../support/scriptedHttp';
 import type { SecureStoreFake } from '../support/secureStoreFake';
 import { OWNER } from '../support/session';
 
-jest.mock('expo-notifications', () => jest.requireActual('../support/notificationsFake').notificationsFake());
-jest.mock('expo-device', () => ({ isDevice: false }));
 jest.mock('expo-secure-store', () => jest.requireActual('../support/secureStoreFake').secureStoreFake());
 
-const notifications = jest.requireMock<NotificationsFake>('expo-notifications');
 const secure = jest.requireMock<SecureStoreFake>('expo-secure-store');
 const TOKENS = { access_token: 'access-token-0000000001', refresh_token: 'refresh-0001' };
 
 let http: ReturnType<typeof scriptedHttp>;
 
-// Captured before any test clears the mocks: the rule is set once, when the layout module loads.
-const handlerAtLoad = notifications.setNotificationHandler.mock.calls;
-
 beforeEach(() => {
   jest.clearAllMocks();
-  notifications.reset();
+  // An emulator: nothing registers for push.
+  notifications.reset({ isDevice: false });
   secure.reset();
   http = scriptedHttp();
   global.fetch = jest.fn(http.http) as unknown as typeof fetch;
@@ -45,9 +39,8 @@ function renderApp() {
 }
 
 test('notifications in the foreground show as a banner and in the list, silently, without a badge', async () => {
-  expect(handlerAtLoad).toHaveLength(1);
-  const [handler] = handlerAtLoad[0];
-  await expect(handler?.handleNotification({} as Notifications.Notification)).resolves.toEqual({
+  // The rule is set when the layout module loads, before any screen shows.
+  await expect(notifications.arrive()).resolves.toEqual({
     shouldShowBanner: true,
     shouldShowList: true,
     shouldPlaySound: false,
@@ -85,7 +78,7 @@ test('signing in replaces the sign-in screen with the Scan tab and listens for t
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign in' })));
   expect(await screen.findByText('Scan screen')).toBeOnTheScreen();
   expect(screen).toHavePathname('/');
-  expect(notifications.addNotificationResponseReceivedListener).toHaveBeenCalledTimes(1);
+  expect(notifications.listeners.size).toBe(1);
 });
 
 test.each([

@@ -22,7 +22,10 @@ const item = (overrides: Partial<AdviceItem> = {}): AdviceItem => ({
   ...overrides,
 });
 
-const THREE = [item({ sku: 'AB-12' }), item({ sku: 'CD-34', suggested_qty: 2 }), item({ sku: 'EF-56', suggested_qty: 20000 })];
+/** Every send of items goes under a key of its own. */
+const KEYED = { key: expect.any(String) };
+
+const THREE = [item({ sku: 'AB-12' }), item({ sku: 'CD-34', suggested_qty: 2 }), item({ sku: 'EF-56', suggested_qty: 10000 })];
 
 let api: FakeApi;
 
@@ -47,14 +50,14 @@ function cardOf(sku: string) {
   return within(node);
 }
 
-const press = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
+const press = (name: string | RegExp) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
 
 test('one item has no add-all button; its own adds the suggested quantity', async () => {
   await show([item()]);
   expect(screen.queryByRole('button', { name: 'Add all to cart' })).toBeNull();
   await press('Add 4');
-  expect(api.post).toHaveBeenCalledWith('cart', { items: [{ sku: 'AB-12', qty: 4 }] });
-  expect(screen.getByText('Added AB-12 to the cart.')).toHaveStyle({ color: toneColour('muted') });
+  expect(api.post).toHaveBeenCalledWith('cart', { items: [{ sku: 'AB-12', qty: 4 }] }, KEYED);
+  expect(screen.getByText('Added 4 × AB-12 to the cart.')).toHaveStyle({ color: toneColour('muted') });
 });
 
 test('"Add all to cart" sends every item in the list\'s order, quantities as suggested', async () => {
@@ -64,22 +67,22 @@ test('"Add all to cart" sends every item in the list\'s order, quantities as sug
     items: [
       { sku: 'AB-12', qty: 4 },
       { sku: 'CD-34', qty: 2 },
-      { sku: 'EF-56', qty: 20000 },
+      { sku: 'EF-56', qty: 10000 },
     ],
-  });
-  expect(screen.getByText('Added 3 parts to the cart.')).toBeOnTheScreen();
+  }, KEYED);
+  expect(screen.getByText('Added 10006 units (3 lines) to the cart.')).toBeOnTheScreen();
 });
 
 test.each([
-  ['Request all', THREE.length],
-  ['Request 2', 1],
-])('a technician\'s "%s" goes out as a request', async (label, count) => {
+  ['Request all', THREE.length, 'Asked for 10006 units (3 lines). A buyer approves it.'],
+  ['Request 2', 1, 'Asked for 2 × CD-34. A buyer approves it.'],
+])('a technician\'s "%s" goes out as a request', async (label, count, asked) => {
   await show(THREE, { me: TECHNICIAN });
   expect(screen.queryByRole('button', { name: /^Add/ })).toBeNull();
   await press(label);
-  expect(api.post).toHaveBeenCalledWith('requests', { items: expect.any(Array) });
+  expect(api.post).toHaveBeenCalledWith('requests', { items: expect.any(Array) }, KEYED);
   expect(api.post.mock.calls[0][1].items).toHaveLength(count);
-  expect(screen.getByText('Sent as a request.')).toBeOnTheScreen();
+  expect(screen.getByText(asked)).toBeOnTheScreen();
 });
 
 test('an item reads its figures, "days" also for one', async () => {
@@ -127,11 +130,11 @@ describe('what was sent shows on its card until the list loads again', () => {
   test('"Add all to cart" marks every card with its own quantity', async () => {
     await show(THREE);
     await press('Add all to cart');
-    for (const [sku, qty] of [['AB-12', 4], ['CD-34', 2], ['EF-56', 20000]] as const) {
+    for (const [sku, qty] of [['AB-12', 4], ['CD-34', 2], ['EF-56', 10000]] as const) {
       expect(cardOf(sku).getByText(`Added ${qty} to cart`)).toBeOnTheScreen();
       expect(cardOf(sku).getByRole('button', { name: `Add ${qty} more` })).toBeOnTheScreen();
     }
-    expect(screen.getByText('Added 3 parts to the cart.')).toBeOnTheScreen();
+    expect(screen.getByText('Added 10006 units (3 lines) to the cart.')).toBeOnTheScreen();
   });
 
   test('an add whose answer comes after the list loaded again marks nothing', async () => {
@@ -141,7 +144,7 @@ describe('what was sent shows on its card until the list loads again', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Add 4' }));
     await view.refocus();
     await act(async () => posted.resolve(undefined));
-    expect(screen.getByText('Added AB-12 to the cart.')).toBeOnTheScreen();
+    expect(screen.getByText('Added 4 × AB-12 to the cart.')).toBeOnTheScreen();
     expect(screen.queryByText('Added 4 to cart')).toBeNull();
     expect(screen.getByRole('button', { name: 'Add 4' })).toBeOnTheScreen();
   });
@@ -189,7 +192,7 @@ test('a load error shows in danger over the last outcome and the list received b
   api.get.mockRejectedValue(new ApiError(503, 'Try again later.'));
   await view.refocus();
   expect(screen.getByText('Try again later.')).toHaveStyle({ color: toneColour('danger') });
-  expect(screen.queryByText('Added AB-12 to the cart.')).toBeNull();
+  expect(screen.queryByText('Added 4 × AB-12 to the cart.')).toBeNull();
   expect(screen.getAllByText('iPhone 12 screen')).toHaveLength(3);
   expect(screen.getByRole('button', { name: 'Add all to cart' })).toBeOnTheScreen();
 });
@@ -227,7 +230,7 @@ describe('while the account is unknown', () => {
     await view.switchSession({ me: TECHNICIAN, canOrder: false });
     expect(screen.queryByText('Loading your account…')).toBeNull();
     await press('Request 4');
-    expect(api.post).toHaveBeenCalledWith('requests', { items: [{ sku: 'AB-12', qty: 4 }] });
+    expect(api.post).toHaveBeenCalledWith('requests', { items: [{ sku: 'AB-12', qty: 4 }] }, KEYED);
   });
 });
 
@@ -258,14 +261,14 @@ describe('prices', () => {
   test('each card shows its price and what the usual quantity costs; "Add all" the total', async () => {
     await showPriced(THREE);
     expect(cardOf('AB-12').getByText('$35.12 each · $140.48 for 4')).toBeOnTheScreen();
-    expect(cardOf('EF-56').getByText('$0.99 each · $19,800.00 for 20000')).toBeOnTheScreen();
-    await press('Add all to cart · $19,965.48');
-    expect(api.post).toHaveBeenCalledWith('cart', { items: expect.any(Array) });
+    expect(cardOf('EF-56').getByText('$0.99 each · $9,900.00 for 10000')).toBeOnTheScreen();
+    await press('Add all to cart · $10,065.48');
+    expect(api.post).toHaveBeenCalledWith('cart', { items: expect.any(Array) }, KEYED);
   });
 
   test('a technician\'s "Request all" shows the total too', async () => {
     await showPriced(THREE, PRICES, { me: TECHNICIAN });
-    expect(screen.getByRole('button', { name: 'Request all · $19,965.48' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Request all · $10,065.48' })).toBeOnTheScreen();
   });
 
   test.each([
@@ -311,35 +314,64 @@ describe('an account that cannot order yet', () => {
 });
 
 describe('"Add all" whose answer is lost', () => {
-  const UNITS = 4 + 2 + 20000;
+  const UNITS = 4 + 2 + 10000;
+  const PRICES: Record<string, number> = { 'AB-12': 1000, 'CD-34': 500, 'EF-56': 100 };
+  const CENTS = 4 * 1000 + 2 * 500 + 10000 * 100;
 
-  /** Restock, with the cart's units before the send and after it, as the site tells them. */
-  async function showWithCart(before: number, after: number) {
+  function WithParts() {
+    return (
+      <PartsProvider>
+        <AdviceScreen />
+      </PartsProvider>
+    );
+  }
+
+  /** Restock with its prices known, and the cart before the send and after it, as the site tells them. */
+  async function showWithCart(before: [number, number], after: [number, number]) {
     const carts = [before, after];
-    api.get.mockImplementation(async (path: string) => (path === 'cart' ? { units: carts.shift() ?? after, subtotal_cents: 0 } : THREE));
+    api.get.mockImplementation(async (path: string) => {
+      if (path === 'me') return OWNER;
+      if (path === 'cart') {
+        const [units, subtotal_cents] = carts.shift() ?? after;
+        return { units, subtotal_cents };
+      }
+      if (!path.startsWith('scan?code=')) return THREE;
+      const sku = decodeURIComponent(path.slice('scan?code='.length));
+      return [{ variant_id: sku, name: 'Part', sku, unit_price_cents: PRICES[sku], in_stock: true }];
+    });
     api.post.mockRejectedValue(unansweredError());
-    renderTab('advice', AdviceScreen, fakeSession({ api: api as never }));
+    renderTab('advice', WithParts, fakeSession({ api: api as never }));
     await act(async () => undefined);
-    await press('Add all to cart');
+    await press(/^Add all to cart/);
   }
 
   test('that reached the cart after all says so and marks each card', async () => {
-    await showWithCart(3, 3 + UNITS);
-    expect(screen.getByText('Added 3 parts to the cart.')).toBeOnTheScreen();
+    await showWithCart([3, 900], [3 + UNITS, 900 + CENTS]);
+    expect(screen.getByText('Added 10006 units (3 lines) to the cart.')).toBeOnTheScreen();
     expect(cardOf('CD-34').getByText('Added 2 to cart')).toBeOnTheScreen();
     expect(api.post).toHaveBeenCalledTimes(1);
   });
 
   test('that did not reach it says the site could not be reached, and marks nothing', async () => {
-    await showWithCart(3, 3);
+    await showWithCart([3, 900], [3, 900]);
     expect(screen.getByText(/^Can.t reach Ondrial/)).toBeOnTheScreen();
     expect(screen.queryByText(/^Added \d+ to cart$/)).toBeNull();
   });
 
-  test('that the cart cannot tell apart says to check the cart before sending again', async () => {
-    await showWithCart(3, 5);
+  test.each([
+    ['grew by other units', [5, 1100]],
+    ['grew by as many units of other parts', [3 + UNITS, 900 + UNITS]],
+  ] as [string, [number, number]][])('that a cart which %s cannot tell apart says to check the cart before sending again', async (_, after) => {
+    await showWithCart([3, 900], after);
     expect(screen.getByText(/the cart does not show whether this arrived/)).toBeOnTheScreen();
     expect(screen.queryByText(/^Added \d+ to cart$/)).toBeNull();
+  });
+
+  test('pressed again, the same parts go again under the same key', async () => {
+    await showWithCart([3, 900], [5, 1100]);
+    await press(/^Add all to cart/);
+    const [first, second] = api.post.mock.calls;
+    expect(second?.[2]).toEqual(first?.[2]);
   });
 });
 
@@ -349,21 +381,21 @@ describe('"Add all" adds once', () => {
       who: 'an owner',
       me: OWNER,
       all: 'Add all to cart',
-      said: 'Added all 3 parts, 20,006 units, to the cart.',
+      said: 'Added all 3 parts, 10,006 units, to the cart.',
       again: 'Add all again',
       asked: 'Add the same 3 parts to the cart again?',
       confirm: 'Add them again',
-      twice: 'Added all 3 parts, 40,012 units, to the cart.',
+      twice: 'Added all 3 parts, 20,012 units, to the cart.',
     },
     {
       who: 'a technician',
       me: TECHNICIAN,
       all: 'Request all',
-      said: 'Requested all 3 parts, 20,006 units.',
+      said: 'Requested all 3 parts, 10,006 units.',
       again: 'Request all again',
       asked: 'Request the same 3 parts again?',
       confirm: 'Request them again',
-      twice: 'Requested all 3 parts, 40,012 units.',
+      twice: 'Requested all 3 parts, 20,012 units.',
     },
   ])('for $who, a second press asks before the same parts go again', async ({ me, all, said, again, asked, confirm, twice }) => {
     await show(THREE, { me });
@@ -425,17 +457,17 @@ describe('the line speaks of the last add only', () => {
     const posted = deferred<undefined>();
     api.post.mockReturnValueOnce(posted.promise);
     fireEvent.press(screen.getByRole('button', { name: 'Add 2' }));
-    expect(screen.queryByText('Added AB-12 to the cart.')).toBeNull();
+    expect(screen.queryByText('Added 4 × AB-12 to the cart.')).toBeNull();
     await act(async () => posted.resolve(undefined));
-    expect(screen.getByText('Added CD-34 to the cart.')).toBeOnTheScreen();
+    expect(screen.getByText('Added 2 × CD-34 to the cart.')).toBeOnTheScreen();
   });
 
   test('it goes when the tab is left, and the next add brings its own', async () => {
     const view = await show(THREE);
     await press('Add 4');
     await view.refocus();
-    expect(screen.queryByText('Added AB-12 to the cart.')).toBeNull();
+    expect(screen.queryByText('Added 4 × AB-12 to the cart.')).toBeNull();
     await press('Add 2');
-    expect(screen.getByText('Added CD-34 to the cart.')).toBeOnTheScreen();
+    expect(screen.getByText('Added 2 × CD-34 to the cart.')).toBeOnTheScreen();
   });
 });

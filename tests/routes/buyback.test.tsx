@@ -20,7 +20,6 @@ jest.mock('expo-image-picker/src/ExponentImagePicker', () => jest.requireActual(
 jest.mock('expo-camera/build/ExpoCameraManager', () => jest.requireActual('../support/androidPhone').nativeCamera());
 jest.mock('expo-camera/build/ExpoCamera', () => jest.requireActual('../support/photoCamera').nativeCameraView());
 jest.mock('expo-image-manipulator', () => jest.requireActual('../support/photos').fakeImageManipulator());
-jest.mock('expo-file-system', () => jest.requireActual('../support/photos').fakeFileSystem());
 
 withNativeFormData();
 trackAppState();

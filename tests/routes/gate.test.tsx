@@ -11,15 +11,13 @@ import { prepareBarcodeReader } from '../../lib/webreader';
 import { deferred } from '../support/deferred';
 import { renderGated } from '../support/gatedApp';
 import { pressBeforeRedraw } from '../support/gestures';
-import type { NotificationsFake } from '../support/notificationsFake';
+import { notifications } from '../support/notificationsFake';
 import { fakeApi, fakeSession } from '../support/session';
 
-jest.mock('expo-notifications', () => jest.requireActual('../support/notificationsFake').notificationsFake());
-jest.mock('../../lib/push/register', () => ({ registerPush: jest.fn(async () => 'off') }));
+jest.mock('../../lib/push/register', () => ({ registerPush: jest.fn(async () => 'off'), resendNewTokens: jest.fn(() => () => undefined) }));
 jest.mock('../../lib/webreader', () => ({ prepareBarcodeReader: jest.fn() }));
 
 const register = jest.mocked(registerPush);
-const notifications = jest.requireMock<NotificationsFake>('expo-notifications');
 
 function tap(data?: unknown) {
   act(() => notifications.tap(data));
@@ -35,12 +33,13 @@ beforeEach(() => {
   jest.mocked(prepareBarcodeReader).mockClear();
 });
 
-// The reader's script would otherwise compete with the app's start for the CPU.
+// Only Scan uses the reader: fetched before sign-in or unlock, it would weigh on the first load
+// of a page that may never reach a camera.
 test.each([
   ['loading', false],
-  ['out', true],
+  ['out', false],
+  ['locked', false],
   ['in', true],
-  ['locked', true],
 ] as const)('with the status "%s", the web camera\'s reader is prepared: %s', (status, prepared) => {
   renderGate(fakeSession({ status, me: null }));
   expect(jest.mocked(prepareBarcodeReader).mock.calls.length > 0).toBe(prepared);

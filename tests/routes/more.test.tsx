@@ -21,6 +21,7 @@ jest.mock('../../lib/push', () => ({
     return mockBuild.version;
   },
   registerPush: jest.fn(async () => 'off'),
+  resendNewTokens: jest.fn(() => () => undefined),
   onNotificationTap: jest.fn(() => () => undefined),
   takeLastTap: jest.fn(() => null),
 }));
@@ -535,9 +536,18 @@ describe('buyback, biometrics and sign-out', () => {
 
     expect(setBio).toHaveBeenCalledTimes(1);
     expect(unlock()).toBeBusy();
-    await act(async () => prompt.reject(new Error('Cancelled.')));
+    await act(async () => prompt.resolve(undefined));
     expect(unlock()).toBeEnabled();
-    expect(screen.queryByText('Cancelled.')).toBeNull();
+  });
+
+  test('unlock that the phone could not keep says why the switch sprang back', async () => {
+    const NOT_KEPT = 'This phone could not keep the unlock setting, so unlock is still off. Try again.';
+    renderMore({ bio: { available: true, on: false }, setBio: jest.fn(async () => Promise.reject(new Error(NOT_KEPT))) });
+    await settle();
+    const unlock = screen.getByRole('switch', { name: 'Unlock with fingerprint or face' });
+    await act(async () => fireEvent(unlock, 'valueChange', true));
+    expect(unlock).not.toBeChecked();
+    expect(screen.getByText(NOT_KEPT)).toBeOnTheScreen();
   });
 
   test('turning unlock off follows the session', async () => {

@@ -53,6 +53,9 @@ function posts(api: FakeApi) {
   return api.post.mock.calls;
 }
 
+/** Every send of items goes under a key of its own. */
+const KEYED = { key: expect.any(String) };
+
 beforeEach(async () => {
   resetCamera();
   await AsyncStorage.clear();
@@ -197,7 +200,7 @@ describe('sending the list', () => {
     await scan('CD-34');
     await setQty('AB-12', '13');
     await press(label);
-    expect(posts(api)).toEqual([[path, { items: [{ sku: 'CD-34', qty: 1 }, { sku: 'AB-12', qty: 13 }] }]]);
+    expect(posts(api)).toEqual([[path, { items: [{ sku: 'CD-34', qty: 1 }, { sku: 'AB-12', qty: 13 }] }, KEYED]]);
     expectTone(confirmation, 'success');
     expect(listed()).toEqual([]);
     view.unmount();
@@ -274,7 +277,7 @@ describe('one list per user on the device', () => {
 describe('what the device could not give or take', () => {
   const KEY = userKey('scanlist', OWNER.email);
   const line = (part: ScanMatch, qty: number) => ({ ...part, qty });
-  const stored = async () => (JSON.parse((await AsyncStorage.getItem(KEY)) ?? 'null') as { sku: string }[]).map(({ sku }) => sku);
+  const stored = async () => (JSON.parse((await AsyncStorage.getItem(KEY)) ?? 'null') as { lines: { sku: string }[] }).lines.map(({ sku }) => sku);
 
   /** The device fails the next call of `method` for the list's key, and only that one. */
   function failOnce(method: 'getItem' | 'setItem', error: Error) {
@@ -303,7 +306,7 @@ describe('what the device could not give or take', () => {
     failOnce('setItem', new Error('Database or disk is full'));
     await scan('AB-12');
     expect(listed()).toEqual(['AB-12×1']);
-    expect(screen.getByText('This phone did not take the list, which may be full: it lasts only until the app closes.')).toBeOnTheScreen();
+    expect(screen.getByText('This phone did not keep the list (its storage may be full or not answering): it lasts only until the app closes.')).toBeOnTheScreen();
   });
 
   test('a list cut short keeps its whole lines', async () => {
@@ -319,7 +322,7 @@ describe('what the device could not give or take', () => {
     expect(listed()).toEqual(['CD 34×2', 'AB-12×3']);
     expect(screen.getByText('Not one of our SKUs: left out when the list is sent.')).toBeOnTheScreen();
     await press('Add 3 units (1 line) to cart');
-    expect(posts(api).at(-1)).toEqual(['cart', { items: [{ sku: 'AB-12', qty: 3 }] }]);
+    expect(posts(api).at(-1)).toEqual(['cart', { items: [{ sku: 'AB-12', qty: 3 }] }, KEYED]);
     expect(listed()).toEqual(['CD 34×2']);
     expect(screen.queryByRole('button', { name: /^Add .* to cart$/ })).toBeNull();
     await press('Remove Battery, CD 34');
@@ -328,26 +331,29 @@ describe('what the device could not give or take', () => {
 });
 
 describe('a send whose answer is lost', () => {
-  /** The catalogue, with the cart's summary answering `units` in turn (the last one from then on). */
-  function cartGoing(...units: number[]) {
+  const PRICED = catalogue({ 'AB-12': [MATCH], 'CD-34': [{ ...OTHER, unit_price_cents: 400 }] });
+  const SENT_CENTS = 1250 + 400;
+
+  /** The catalogue, with the cart's units and subtotal answering in turn (the last one from then on). */
+  function cartGoing(...carts: [number, number][]) {
     return (path: string) => {
-      if (path !== 'cart') return CATALOGUE(path);
-      const now = (units.length > 1 ? units.shift() : units[0]) ?? 0;
-      return Promise.resolve({ units: now, subtotal_cents: now * 100 });
+      if (path !== 'cart') return PRICED(path);
+      const [units, subtotal_cents] = (carts.length > 1 ? carts.shift() : carts[0]) ?? [0, 0];
+      return Promise.resolve({ units, subtotal_cents });
     };
   }
 
   test.each([
-    ['arrived: the cart grew by what was sent', [4, 4, 6], 'Added 2 units (2 lines) to the cart.', []],
-    ['did not arrive: the cart is as it was', [4, 4, 4], "Can't reach Ondrial. Check the connection and try again.", ['CD-34×1', 'AB-12×1']],
+    ['arrived: the cart grew by what was sent', [[4, 5000], [4, 5000], [6, 5000 + SENT_CENTS]], 'Added 2 units (2 lines) to the cart.', []],
+    ['did not arrive: the cart is as it was', [[4, 5000]], "Can't reach Ondrial. Check the connection and try again.", ['CD-34×1', 'AB-12×1']],
     [
-      'may have arrived: the cart changed otherwise',
-      [4, 4, 9],
+      'may have arrived: the cart grew by as many units of other parts',
+      [[4, 5000], [4, 5000], [6, 5200]],
       "Ondrial's answer was lost, and the cart does not show whether this arrived. Check the cart on the website before sending it again.",
       ['CD-34×1', 'AB-12×1'],
     ],
-  ])('is found out before anything is offered again: %s', async (_, units, said, left) => {
-    const { api } = await renderScan({ get: cartGoing(...units) });
+  ] as [string, [number, number][], string, string[]][])('is found out before anything is offered again: %s', async (_, carts, said, left) => {
+    const { api } = await renderScan({ get: cartGoing(...carts) });
     await act(async () => fireEvent.press(screen.getByRole('radio', { name: /^List/ })));
     api.post.mockRejectedValue(unansweredError());
     await scan('AB-12');
@@ -366,7 +372,7 @@ describe('a send whose answer is lost', () => {
     api.post.mockRejectedValue(unansweredError());
     await scan('AB-12');
     await press('Request 1 unit (1 line)');
-    expect(screen.getByText('Asked for 1 unit (1 line). A buyer approves it.')).toBeOnTheScreen();
+    expect(screen.getByText('Asked for 1 × AB-12. A buyer approves it.')).toBeOnTheScreen();
     expect(listed()).toEqual([]);
   });
 });

@@ -38,6 +38,9 @@ import {
 import { fakeSession, OWNER, TECHNICIAN } from '../support/session';
 import { nth } from '../support/nth';
 
+/** Every send of items goes under a key of its own. */
+const KEYED = { key: expect.any(String) };
+
 jest.mock('expo-camera', () => jest.requireActual('../support/camera').expoCameraMock());
 // Passed through, so that a test can tell a decode that was ignored from one that was read.
 jest.mock('../../lib/scan/codes/codeFromScan', () => {
@@ -373,7 +376,7 @@ describe('adding', () => {
     fireEvent.changeText(screen.getByLabelText('Or type a SKU or barcode'), 'CD-34');
     fireEvent.changeText(screen.getByLabelText('Quantity of AB-12'), '12');
     await press('Add 12 to cart');
-    expect(api.post).toHaveBeenCalledWith('cart', { items: [{ sku: 'AB-12', qty: 12 }] });
+    expect(api.post).toHaveBeenCalledWith('cart', { items: [{ sku: 'AB-12', qty: 12 }] }, KEYED);
     expectTone('Added 12 × AB-12 to the cart.', 'success');
     expect(cartCalls(api)).toBe(3);
     expect(screen.queryByLabelText('Quantity of AB-12')).toBeNull();
@@ -436,7 +439,7 @@ describe('adding', () => {
     const { api } = await setup({ me: TECHNICIAN });
     await scan('AB-12');
     await press('Request 1');
-    expect(api.post).toHaveBeenCalledWith('requests', { items: [{ sku: 'AB-12', qty: 1 }] });
+    expect(api.post).toHaveBeenCalledWith('requests', { items: [{ sku: 'AB-12', qty: 1 }] }, KEYED);
     expectTone('Asked for 1 × AB-12. A buyer approves it.', 'success');
     expect(cartCalls(api)).toBe(0);
     expect(screen.queryByRole('button', { name: 'Check out on the website' })).toBeNull();
@@ -447,7 +450,7 @@ describe('adding', () => {
     await typeAndLookUp('CD-34');
     expect(screen.getByText('Price after approval')).toBeOnTheScreen();
     await press('Add 1 to cart');
-    expect(api.post).toHaveBeenCalledWith('cart', { items: [{ sku: 'CD-34', qty: 1 }] });
+    expect(api.post).toHaveBeenCalledWith('cart', { items: [{ sku: 'CD-34', qty: 1 }] }, KEYED);
   });
 
   test('the add buttons are busy while the add is under way', async () => {
@@ -505,7 +508,8 @@ describe('an add whose answer is lost', () => {
     ],
   ])('is found out from the cart before anything is offered again: %s', async (_, unitsAfter, said, cardStays) => {
     const carts = [3, 3, unitsAfter];
-    const { api } = await setup({ get: answers({ cart: async () => ({ units: carts.length > 1 ? carts.shift()! : carts[0], subtotal_cents: 0 }) }) });
+    const cart = (units: number) => ({ units, subtotal_cents: units * MATCH.unit_price_cents! });
+    const { api } = await setup({ get: answers({ cart: async () => cart(carts.length > 1 ? carts.shift()! : carts[0]!) }) });
     api.post.mockRejectedValue(unansweredError());
     await scan('AB-12');
     fireEvent.changeText(screen.getByLabelText('Quantity of AB-12'), '2');
@@ -529,7 +533,7 @@ describe('quick fingers and late answers', () => {
     const button = screen.getByRole('button', { name: label });
     await pressBeforeRedraw(button, button);
     await act(async () => posted.resolve(undefined));
-    expect(api.post.mock.calls).toEqual([[path, { items: [{ sku: 'AB-12', qty: 1 }] }]]);
+    expect(api.post.mock.calls).toEqual([[path, { items: [{ sku: 'AB-12', qty: 1 }] }, KEYED]]);
   });
 
   test('a typed lookup that ends during an add leaves the add button busy', async () => {

@@ -11,7 +11,7 @@ import type { SecureStoreFake } from '../support/secureStoreFake';
 import { fakeSession, OWNER, renderWithSession, SafeArea } from '../support/session';
 import { nth } from '../support/nth';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../support/secureStoreFake').secureStoreFake());
+jest.mock('expo-secure-store/build/ExpoSecureStore', () => jest.requireActual('../support/secureStoreFake').secureStoreFake());
 
 const browser = jest.mocked(openBrowserAsync);
 const FALLBACK = 'Sign-in did not work.';
@@ -186,6 +186,18 @@ describe('messages', () => {
     expect(screen.queryByText('Your sign-in has ended. Sign in again.')).toBeNull();
   });
 
+  test.each([
+    ["This phone's secure storage did not answer, so the app could not check your sign-in. Sign in again."],
+    ['Sign-out did not complete on this phone, so the app may open signed in next time. Restart the phone, then sign out again.'],
+  ])('what the phone failed to do is said until a failure replaces it: %s', async (notice) => {
+    renderSignIn({ status: 'out', me: null, notice, signIn: jest.fn(async () => Promise.reject(new ApiError(401, 'Wrong password.'))) });
+    expect(screen.getByText(notice)).toBeOnTheScreen();
+    fill('owner@example.com', 'secret');
+    await act(async () => fireEvent.press(signInButton()));
+    expect(screen.getByText('Wrong password.')).toBeOnTheScreen();
+    expect(screen.queryByText(notice)).toBeNull();
+  });
+
   test('a signed-out start says nothing of an ended sign-in', () => {
     renderSignIn({ status: 'out', me: null, ended: false });
     expect(screen.queryByText('Your sign-in has ended. Sign in again.')).toBeNull();
@@ -221,7 +233,7 @@ describe('with the real session', () => {
   }
 
   beforeEach(async () => {
-    jest.requireMock<SecureStoreFake>('expo-secure-store').reset();
+    jest.requireMock<SecureStoreFake>('expo-secure-store/build/ExpoSecureStore').reset();
     http = scriptedHttp();
     global.fetch = jest.fn(http.http) as unknown as typeof fetch;
     render(<SignIn />, { wrapper: Root });

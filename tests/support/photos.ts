@@ -36,7 +36,10 @@ export function fakeImageManipulator() {
     const image = {
       saveAsync: jest.fn(async (options: unknown) => {
         call.save.push(options);
-        return { uri: `file:///shrunk/${calls.length}.jpg`, width: 1600, height: 1200 };
+        // The resizer writes its JPEG to a file of its own, which the upload then reads.
+        const uri = `file:///shrunk/${calls.length}.jpg`;
+        placePhoto(uri);
+        return { uri, width: 1600, height: 1200 };
       }),
       release: () => call.released.push('image'),
     };
@@ -58,21 +61,20 @@ export function jpegBytes(uri: string): Uint8Array {
   return new Uint8Array([0xff, 0xd8, ...new TextEncoder().encode(uri), 0xff, 0xd9]);
 }
 
-/** expo-file-system, whose File reads the fake JPEG at its location; the resizer's random name stays its name. */
-export function fakeFileSystem() {
-  class File {
-    constructor(readonly uri: string) {}
-    get name() {
-      return this.uri.slice(this.uri.lastIndexOf('/') + 1);
-    }
-    get type() {
-      return 'image/jpeg';
-    }
-    async bytes() {
-      return jpegBytes(this.uri);
-    }
-  }
-  return { File };
+interface NativeFileSystem {
+  FileSystemFile: new (uri: string) => { write(bytes: Uint8Array): void };
+  FileSystemDirectory: new (uri: string) => { create(options: { intermediates: boolean; idempotent: boolean }): void };
+}
+
+/**
+ * Leaves the fake JPEG at `uri` in the phone's file system: expo-file-system's native module, its
+ * package's in-memory stand-in (tests/support/nativeModules.ts).
+ */
+export function placePhoto(uri: string): void {
+  const { requireNativeModule } = jest.requireActual<typeof import('expo')>('expo');
+  const fileSystem = requireNativeModule<NativeFileSystem>('FileSystem');
+  new fileSystem.FileSystemDirectory(uri.slice(0, uri.lastIndexOf('/'))).create({ intermediates: true, idempotent: true });
+  new fileSystem.FileSystemFile(uri).write(jpegBytes(uri));
 }
 
 const NativeFormData: { new (): FormData } = jest.requireActual(

@@ -42,7 +42,8 @@ export async function renderScan({
 }: { me?: Me | null; get?: Get; account?: Partial<Session> } = {}) {
   const session = fakeSession({ me, ...account });
   const api = session.api as unknown as FakeApi;
-  api.get.mockImplementation(get);
+  // A send reads the account record for the store whose cart it goes to.
+  api.get.mockImplementation((path: string) => (path === 'me' ? Promise.resolve(session.me) : get(path)));
   const view = renderTab('index', Scan, session);
   await flush();
   return { api, view, session };

@@ -54,6 +54,7 @@ export function fakeSession(overrides: Partial<Session> = {}): Session {
     status: 'in',
     meError: null,
     ended: false,
+    notice: null,
     api: fakeApi() as unknown as Api,
     bio: { available: false, on: false },
     signIn: jest.fn(async () => undefined),

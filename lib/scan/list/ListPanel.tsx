@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { sendControl } from '../../data';
 import { Button, Card, Text } from '../../ui';
 import { subtotal } from './list';
-import { LIST_EMPTY, LIST_FULL, LIST_UNREAD, LIST_UNSAVED, listHeading, sendLabel, subtotalLine } from './listTexts';
+import { keepingNote, LIST_EMPTY, LIST_FULL, listHeading, sendLabel, subtotalLine } from './listTexts';
 import { ListRow } from './ListRow';
 import type { Ordering } from '../../session';
 import { PartLines } from '../words/PartLines';
@@ -20,6 +20,7 @@ export function ListPanel({ list, ordering }: ListPanelProps) {
   const control = sendControl(ordering);
   const { choice, lines } = list;
   const money = useMemo(() => subtotalLine(subtotal(lines), lines.length), [lines]);
+  const note = keepingNote(list.keeping, lines.length);
   const send =
     list.toSend.lines > 0 && control.shown ? (
       <Button
@@ -53,8 +54,7 @@ export function ListPanel({ list, ordering }: ListPanelProps) {
         </Text>
       ) : null}
       {list.full ? <Text tone="warning">{LIST_FULL}</Text> : null}
-      {list.keeping === 'unread' ? <Text tone="warning">{LIST_UNREAD}</Text> : null}
-      {list.keeping === 'unsaved' ? <Text tone="warning">{LIST_UNSAVED}</Text> : null}
+      {note ? <Text tone="warning">{note}</Text> : null}
       {lines.length === 0 ? <Text tone="muted">{LIST_EMPTY}</Text> : null}
       {send}
       {lines.map((line) => (

@@ -1,5 +1,5 @@
 import type { LineItem, ScanMatch } from '../../api';
-import { clampQty } from '../codes/clampQty';
+import { clampQty, MAX_QTY } from '../codes/clampQty';
 import { isSku } from '../codes/codeFromScan';
 
 /** The most lines the site takes in one request. */
@@ -10,16 +10,21 @@ export interface ListLine extends ScanMatch {
   qty: number;
 }
 
-/** What joining a part did: a new line, one more of a line already there, or nothing as the list is full. */
-export type Joined = 'added' | 'raised' | 'full';
+/**
+ * What joining a part did: a new line, one more of a line already there, or nothing, as the list
+ * is full or the line already holds the most a line holds.
+ */
+export type Joined = 'added' | 'raised' | 'full' | 'most';
 
 /**
  * Joins a part to the list: the same SKU again raises its line by one (and takes the part as
- * now seen); a new SKU goes on top, unless the list already holds MAX_LINES lines.
+ * now seen), unless it holds MAX_QTY; a new SKU goes on top, unless the list already holds
+ * MAX_LINES lines.
  */
 export function join(lines: readonly ListLine[], part: ScanMatch): { lines: ListLine[]; joined: Joined } {
   const at = lines.findIndex((line) => line.sku === part.sku);
   const held = lines[at];
+  if (held && held.qty >= MAX_QTY) return { lines: [...lines], joined: 'most' };
   if (held) {
     const raised = { ...part, qty: clampQty(held.qty + 1) };
     return { lines: lines.map((line, i) => (i === at ? raised : line)), joined: 'raised' };
@@ -44,9 +49,9 @@ export function sendable(line: ListLine): boolean {
   return isSku(line.sku);
 }
 
-/** The items of one request that sends the whole list, less the lines that cannot go. */
-export function itemsOf(lines: readonly ListLine[]): LineItem[] {
-  return lines.filter(sendable).map(({ sku, qty }) => ({ sku, qty }));
+/** The items of one request that sends the whole list, less the lines that cannot go, with the prices seen. */
+export function itemsOf(lines: readonly ListLine[]): (LineItem & { unit_price_cents: number | null })[] {
+  return lines.filter(sendable).map(({ sku, qty, unit_price_cents }) => ({ sku, qty, unit_price_cents }));
 }
 
 /**

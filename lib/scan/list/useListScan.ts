@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { useMounted } from '../../actions';
 import { failureText, scanPath, type Api, type ScanMatch } from '../../api';
-import type { Keeping } from '../../devicestore';
+import type { Keeping, User } from '../../devicestore';
 import { feel, type Feel } from '../../haptics';
 import type { Ordering } from '../../session';
 import { RepeatFilter } from '../camera/repeats';
@@ -10,7 +10,7 @@ import { codeFromScan } from '../codes/codeFromScan';
 import type { ScanMessage } from '../words/message';
 import { LOOKUP_FAILED, nothingFound, REFUSED } from '../words/texts';
 import { MAX_LINES, sendable, totals, type ListLine } from './list';
-import { CHOOSE, joinedText, listFullRefusal } from './listTexts';
+import { CHOOSE, joinedMessage } from './listTexts';
 import { useInOrder } from './useInOrder';
 import { useListSend } from './useListSend';
 import { useScanList } from './useScanList';
@@ -19,7 +19,7 @@ export interface ListScanNeeds {
   api: Api;
   ordering: Ordering;
   /** The signed-in user, whose list this is. */
-  email: string | null;
+  user: User | null;
   say(message: ScanMessage | null): void;
   refreshCart(): void;
   /** Empties the typed field once what was typed is on the list. */
@@ -54,8 +54,8 @@ export interface ListScan {
  * Scanning into a list: the camera stays on, each new reading is looked up and its part joins
  * the signed-in user's list, and one request sends the whole list.
  */
-export function useListScan({ api, ordering, email, say, refreshCart, clearTyped, noteSeen }: ListScanNeeds): ListScan {
-  const list = useScanList(email);
+export function useListScan({ api, ordering, user, say, refreshCart, clearTyped, noteSeen }: ListScanNeeds): ListScan {
+  const list = useScanList(user);
   const { join } = list;
   const [choice, setChoiceState] = useState<ScanMatch[] | null>(null);
   const mounted = useMounted();
@@ -73,13 +73,9 @@ export function useListScan({ api, ordering, email, say, refreshCart, clearTyped
 
   const joinPart = useCallback(
     (part: ScanMatch): Feel => {
-      const { joined, qty } = join(part);
-      if (joined === 'full') {
-        say({ text: listFullRefusal(part.sku), tone: 'danger' });
-        return 'nothing';
-      }
-      say({ text: joinedText(part.sku, qty), tone: 'success' });
-      return 'found';
+      const joined = join(part);
+      say(joinedMessage(part.sku, joined));
+      return joined.joined === 'full' || joined.joined === 'most' ? 'nothing' : 'found';
     },
     [join, say],
   );

@@ -1,15 +1,15 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useAction, useLatest, useMounted } from '../../actions';
+import { useLatest, useMounted } from '../../actions';
 import { failureText, scanPath, type Api, type ScanMatch } from '../../api';
 import { feel, type Feel } from '../../haptics';
-import { sendItems } from '../../send';
+import { useSend } from '../../send';
 import { sendsTo, type Ordering } from '../../session';
 import { clampQty } from '../codes/clampQty';
 import { RepeatFilter } from '../camera/repeats';
 import { codeFromScan } from '../codes/codeFromScan';
 import type { ScanMessage } from '../words/message';
-import { addedToCart, askedFor, LOOKUP_FAILED, nothingFound, REFUSED } from '../words/texts';
+import { LOOKUP_FAILED, nothingFound, REFUSED } from '../words/texts';
 import { failedFrom, lookingFrom, SCANNING, shownMatches, type OneStep } from './oneStep';
 
 export interface OneScanNeeds {
@@ -119,27 +119,19 @@ export function useOneScan({ api, ordering, say, refreshCart, clearTyped, noteSe
 
   const lookUp = useCallback((text: string) => void lookup(text), [lookup]);
 
-  const adder = useAction(
-    async (run, match: ScanMatch) => {
-      const to = sendsTo(ordering);
-      if (to === null) return;
-      const count = clampQty(qty);
-      await sendItems(api, to, [{ sku: match.sku, qty: count }]);
-      if (!run.mounted()) return;
-      if (to === 'cart') {
-        say({ text: addedToCart(count, match.sku), tone: 'success' });
-        refreshCart();
-      } else {
-        say({ text: askedFor(count, match.sku), tone: 'success' });
-      }
+  const adder = useSend({
+    api,
+    to: sendsTo(ordering),
+    say: (text, ok) => say({ text, tone: ok ? 'success' : 'danger' }),
+    confirmed: () => {
+      refreshCart();
       // The part just added is most likely still in front of the camera: read at once, it would
       // bring its card back over the confirmation and invite a second add. It counts again once
       // it has been out of view for the pause, as in a list, or after another code.
       repeats.hold(Date.now());
       rearm();
     },
-    (text) => say({ text, tone: 'danger' }),
-  );
+  });
 
   return {
     armed: step.at === 'scanning',
@@ -150,7 +142,7 @@ export function useOneScan({ api, ordering, say, refreshCart, clearTyped, noteSe
     adding: adder.busy,
     onScan,
     lookUp,
-    add: (match) => void adder.run(match),
+    add: (match) => void adder.send([{ sku: match.sku, qty: clampQty(qty), unit_price_cents: match.unit_price_cents }]),
     again,
   };
 }

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import type { ScanMatch } from '../../api';
-import { useUserStore } from '../../devicestore';
+import { useUserStore, type User } from '../../devicestore';
 import { remember, type RecentPart } from './recent';
 import { NO_RECENT, readRecent } from './stored';
 
@@ -13,8 +13,8 @@ export interface Recent {
 }
 
 /** The signed-in user's recently looked-up parts, kept on the device. */
-export function useRecent(email: string | null): Recent {
-  const { value, update } = useUserStore('recent', email, readRecent, NO_RECENT);
+export function useRecent(user: User | null): Recent {
+  const { value, update } = useUserStore('recent', user, readRecent, NO_RECENT);
   const note = useCallback(
     (parts: readonly ScanMatch[]) => {
       if (parts.length === 0) return;

@@ -9,14 +9,6 @@ export function nothingFound(code: string): string {
   return `Nothing found for ${code}. Try the SKU on our label.`;
 }
 
-export function addedToCart(qty: number, sku: string): string {
-  return `Added ${qty} × ${sku} to the cart.`;
-}
-
-export function askedFor(qty: number, sku: string): string {
-  return `Asked for ${qty} × ${sku}. A buyer approves it.`;
-}
-
 export function addQtyLabel(ordering: Ordering, qty: number): string {
   if (ordering === 'order') return `Add ${qty} to cart`;
   if (ordering === 'request') return `Request ${qty}`;

@@ -1,6 +1,7 @@
 import { estimatePath, readerFor, requestPath, scanPath, type Api } from '../../../lib/api';
 
 const MATCH = { variant_id: 41, name: 'Battery', sku: 'AB-12', unit_price_cents: 1150, in_stock: true };
+const ORDER = { number: 7, status: 'paid', created_at: '2025-06-01', total_cents: 100 };
 const ESTIMATE = { status: 'queued', low_cents: null, high_cents: null, grades: [] };
 
 describe('each path finds its exchange', () => {
@@ -24,6 +25,29 @@ describe('each path finds its exchange', () => {
     ['POST', 'session'],
   ] as const)('%s %s is no exchange of the app', (method, path) => {
     expect(() => readerFor(method, path)).toThrow(`The app has no exchange at ${path}.`);
+  });
+});
+
+describe('a list answer', () => {
+  const UNREADABLE = "Ondrial's answer could not be read. Try again.";
+  test.each([
+    ['no data', undefined, []],
+    ['an empty list', [], []],
+    ['some entries that fit', [MATCH, { sku: 'CD-34' }], [MATCH]],
+  ])('with %s reads as its entries that fit', (_, data, read) => {
+    expect(readerFor('GET', scanPath('AB-12'))(data, 200)).toEqual(read);
+  });
+
+  test.each([
+    ['every entry failing its schema', [{ sku: 'CD-34' }, null, 7]],
+    ['a record where the list belongs', { items: [] }],
+  ])('with %s fails "could not be read", not as an empty list', (_, data) => {
+    expect(() => readerFor('GET', scanPath('AB-12'))(data, 200)).toThrow(UNREADABLE);
+    expect(() => readerFor('GET', 'orders')(data, 200)).toThrow(UNREADABLE);
+  });
+
+  test('of orders of which one fits keeps it', () => {
+    expect(readerFor('GET', 'orders')([{ ...ORDER, total_cents: -1 }, ORDER], 200)).toEqual([ORDER]);
   });
 });
 

@@ -132,3 +132,44 @@ test('sign-out completes against a site that never answers, and drops the tokens
   expect(signOut).toEqual({ value: undefined, done: true });
   expect(store.value).toBeNull();
 });
+
+describe('bodies the client reads only as far as it must', () => {
+  const UNREADABLE = "Ondrial's answer could not be read. Try again.";
+  const ORDER = { number: 7, status: 'paid', created_at: '2025-06-01', total_cents: 100 };
+  const nested = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
+
+  test('a UTF-8 byte order mark before the envelope is no part of it', async () => {
+    const { api } = setup({ orders: { status: 200, body: `\uFEFF${JSON.stringify({ data: [ORDER] })}` } });
+    await expect(api.get('orders')).resolves.toEqual([ORDER]);
+  });
+
+  test.each([
+    ['over 4 MB of text', `{"data":[${'"x",'.repeat(1_000_000)}"x"]}`],
+    ['JSON nested too deep to read', `{"data":[${nested(5000)}]}`],
+    ['a list with one entry nested too deep', `{"data":[${JSON.stringify(ORDER)},{"number":${nested(40)}}]}`],
+  ])('an answer of %s fails "could not be read", with its status', async (_, body) => {
+    const { api } = setup({ orders: { status: 200, body } });
+    await expect(api.get('orders')).rejects.toEqual(new ApiError(200, UNREADABLE));
+  });
+
+  test('an answer that declares more than 4 MB is not read at all', async () => {
+    let read = false;
+    const send: Fetch = async () => ({
+      status: 200,
+      headers: { get: (name: string) => (name === 'content-length' ? '4000001' : null) },
+      text: async () => {
+        read = true;
+        return '{"data":[]}';
+      },
+    });
+    const api = createApi({ base: 'https://site.test', store: memoryStore(OLD), http: timedHttp(send), now: () => NOW });
+    await expect(api.get('orders')).rejects.toEqual(new ApiError(200, UNREADABLE));
+    expect(read).toBe(false);
+  });
+
+  test('records nested as deep as the app\'s own are read', async () => {
+    const request = { id: 1, mine: true, status: 'open', created_at: '2025-06-01', items: [{ sku: 'AB-12', qty: 2 }] };
+    const { api } = setup({ requests: { status: 200, body: JSON.stringify({ data: [request] }) } });
+    await expect(api.get('requests')).resolves.toEqual([{ ...request, note: '', decline_note: '' }]);
+  });
+});

@@ -5,6 +5,8 @@ import { NOW, scriptedApi } from '../../support/scriptedApi';
 import { scriptedHttp, settle } from '../../support/scriptedHttp';
 import { nth } from '../../support/nth';
 
+const NO_REASON = 'Something went wrong. Try again.';
+const UNREADABLE = "Ondrial's answer could not be read. Try again.";
 const NOT_THE_SITE = "Ondrial's answer did not come through. If this Wi-Fi needs a sign-in page, open it in the browser and try again.";
 const OLD: Tokens = { access_token: 'access-token-old-000001', refresh_token: 'refresh-old-1' };
 const NEW: Tokens = { access_token: 'access-token-new-000002', refresh_token: 'refresh-new-2', expires_at: NOW / 1000 + 3600 };
@@ -122,7 +124,15 @@ describe('freshness', () => {
     const PAGES = [
       ['a Wi-Fi sign-in page', 200, '<html>Sign in to the Wi-Fi</html>', NOT_THE_SITE],
       ['an empty 204', 204, undefined, NOT_THE_SITE],
-      ["a proxy's error page", 502, 'Bad Gateway', 'Something went wrong. Try again.'],
+      ["a proxy's error page", 502, 'Bad Gateway', NO_REASON],
+      ["the site's maintenance", 503, { error: 'Ondrial is down for maintenance until 6 am.' }, 'Ondrial is down for maintenance until 6 am.'],
+      ["the site's overload", 502, { error: 'Busy, try again in a minute.' }, 'Busy, try again in a minute.'],
+      ['a rate limit', 429, { error: 'Too many requests.' }, 'Too many requests.'],
+      ['a server error with tokens in it', 500, { data: NEW }, NO_REASON],
+      ['200 without valid tokens', 200, { data: { access_token: 'short', refresh_token: 'refresh-new-2' } }, UNREADABLE],
+      ['200 with an envelope of no tokens', 200, { data: null }, UNREADABLE],
+      ['200 with an access token too long to be one', 200, { data: { ...NEW, access_token: 'a'.repeat(4097) } }, UNREADABLE],
+      ['200 with a refresh token too long to be one', 200, { data: { ...NEW, refresh_token: 'r'.repeat(4097) } }, UNREADABLE],
     ] as const;
 
     test.each(PAGES)('%s, when due: the call goes on with the old token', async (_, status, body) => {
@@ -181,9 +191,8 @@ describe('the signed-out path', () => {
 
   test.each([
     ['400 with an error text', 400, { error: 'Refresh token revoked.' }],
-    ['200 without valid tokens', 200, { data: { access_token: 'short', refresh_token: 'refresh-new-2' } }],
-    ['200 with an envelope of no tokens', 200, { data: null }],
-    ['500', 500, { data: NEW }],
+    ['401', 401, {}],
+    ['403 with tokens in it', 403, { data: NEW }],
   ])('a refresh answered %s ends the call signed out, not with the site text', async (_, status, body) => {
     const { api, http, store, onSignedOut } = setup(expiringIn(10));
     http.reply('refresh', status, body);
@@ -299,32 +308,51 @@ describe('one pending refresh', () => {
     expect(http.to('me')).toHaveLength(1);
   });
 
-  test('a store write failing during the refresh fails every waiting call with that failure', async () => {
-    const { api, http, store, onSignedOut } = setup(expiringIn(0));
-    const broken = new Error('keystore locked');
-    store.set.mockRejectedValueOnce(broken);
+  test('a store write failing during the refresh keeps the new pair for the calls, and the spent token is never sent again', async () => {
+    const { api, http, store, bearers, onSignedOut } = setup(expiringIn(0));
+    store.set.mockRejectedValueOnce(new Error('KeyStore write failed'));
     const refresh = http.hold('refresh');
-    const calls = [api.get('me'), api.get('cart')].map((p) => p.catch((e: unknown) => e));
+    http.reply('me', 200, { data: ME });
+    http.reply('cart', 200, { data: { units: 1, subtotal_cents: 100 } });
+    const calls = [api.get('me'), api.get('cart')];
     await settle();
     refresh.respond(200, { data: NEW });
-    await expect(Promise.all(calls)).resolves.toEqual([broken, broken]);
-    expect(http.sent.map((r) => r.path)).toEqual(['refresh']);
+    await Promise.all(calls);
+    expect(bearers('me')).toEqual([`Bearer ${NEW.access_token}`]);
+    expect(bearers('cart')).toEqual([`Bearer ${NEW.access_token}`]);
+    expect(store.value).toEqual(expiringIn(0));
     expect(onSignedOut).not.toHaveBeenCalled();
+
+    // The next call writes them again; its 401 renews with the new refresh token, not the spent one.
+    http.reply('orders', 401, {});
+    http.reply('refresh', 200, { data: NEWER });
+    http.reply('orders', 200, { data: [] });
+    await api.get('orders');
+    expect(http.to('refresh').map((r) => r.json)).toEqual([
+      { refresh_token: OLD.refresh_token },
+      { refresh_token: NEW.refresh_token },
+    ]);
+    expect(store.set.mock.calls).toEqual([[NEW], [NEW], [NEWER]]);
+    expect(store.value).toEqual(NEWER);
   });
 
   test('after a refresh settles, the next due read starts a new one', async () => {
-    const { api, http, store } = setup(expiringIn(0));
-    http.reply('refresh', 200, { data: { ...NEW, expires_at: NOW / 1000 } });
+    let now = NOW;
+    const http = scriptedHttp();
+    const store = memoryStore(expiringIn(0));
+    const api = createApi({ base: 'https://site.test', store, http: http.http, now: () => now });
     http.reply('refresh', 200, { data: NEW });
+    http.reply('refresh', 200, { data: NEWER });
     http.reply('me', 200, {});
     http.reply('me', 200, {});
     await api.get('me');
+    now = NEW.expires_at! * 1000;
     await api.get('me');
     expect(http.to('refresh').map((r) => r.json)).toEqual([
       { refresh_token: OLD.refresh_token },
       { refresh_token: NEW.refresh_token },
     ]);
-    expect(store.value).toEqual(NEW);
+    expect(store.value).toEqual(NEWER);
   });
 
   test('a 401 for a call sent with tokens renewed since is retried with the current ones, without a new refresh', async () => {
@@ -377,5 +405,61 @@ describe('one pending refresh', () => {
     await Promise.all([callA, callB]);
     expect(http.to('refresh')).toHaveLength(1);
     expect([...bearers('orders'), ...bearers('advice')].filter((b) => b === `Bearer ${NEW.access_token}`)).toHaveLength(2);
+  });
+});
+
+describe('tokens held in memory', () => {
+  test('the store is read once, however many calls go out', async () => {
+    const { api, http, store } = setup(OLD);
+    ['me', 'cart', 'orders'].forEach((path) => http.reply(path, 200, {}));
+    await Promise.all([api.get('me'), api.get('cart')]);
+    await api.get('orders');
+    expect(store.get).toHaveBeenCalledTimes(1);
+  });
+
+  test('a read that fails is tried again by the next call', async () => {
+    const { api, http, store } = setup(OLD);
+    store.get.mockRejectedValueOnce(new Error('keystore locked'));
+    http.reply('me', 200, { data: ME });
+    await expect(api.get('me')).rejects.toThrow('keystore locked');
+    await expect(api.get('me')).resolves.toEqual(ME);
+    expect(store.get).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('new tokens already due by this phone’s clock', () => {
+  // The site's clock is ahead of the phone's: every pair it hands out looks expired here.
+  const SKEWED: Tokens = { ...NEW, expires_at: NOW / 1000 - 600 };
+
+  test.each([
+    ['past', SKEWED],
+    ['within the renewal window', { ...NEW, expires_at: NOW / 1000 + 30 }],
+  ])('expiring %s, are sent as they are until a 401, then renewed once', async (_, renewed) => {
+    const { api, http, bearers } = setup(expiringIn(0));
+    http.reply('refresh', 200, { data: renewed });
+    ['me', 'cart', 'orders'].forEach((path) => http.reply(path, 200, {}));
+    http.reply('advice', 401, {});
+    http.reply('refresh', 200, { data: NEWER });
+    http.reply('advice', 200, { data: [] });
+    await api.get('me');
+    await api.get('cart');
+    await api.get('orders');
+    expect(http.to('refresh')).toHaveLength(1);
+    expect(bearers('orders')).toEqual([`Bearer ${renewed.access_token}`]);
+    await api.get('advice');
+    expect(http.to('refresh').map((r) => r.json)).toEqual([
+      { refresh_token: OLD.refresh_token },
+      { refresh_token: renewed.refresh_token },
+    ]);
+    expect(bearers('advice')).toEqual([`Bearer ${renewed.access_token}`, `Bearer ${NEWER.access_token}`]);
+  });
+
+  test('from a sign-in too', async () => {
+    const { api, http } = setup(null);
+    http.reply('session', 200, { data: SKEWED });
+    http.reply('me', 200, {});
+    await api.signIn('a@b.test', 'pw');
+    await api.get('me');
+    expect(http.to('refresh')).toHaveLength(0);
   });
 });

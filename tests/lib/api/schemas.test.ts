@@ -167,3 +167,67 @@ describe('cents within what a part or an order can cost', () => {
     expect(listOf(ScanMatchSchema, [dear, MATCH])).toEqual([MATCH]);
   });
 });
+
+describe('quantities of one part are 1 to 10,000', () => {
+  const ADVICE = { sku: 'AB-12', name: 'Battery', usual_gap_days: 14, last_ordered: '2025-06-01', days_since: 20, suggested_qty: 5 };
+  const withQty = (qty: number) => ({ ...REQUEST, items: [{ sku: 'AB-12', qty }] });
+
+  test.each([
+    ['advice suggesting 1', AdviceItemSchema, { ...ADVICE, suggested_qty: 1 }, true],
+    ['advice suggesting 10,000', AdviceItemSchema, { ...ADVICE, suggested_qty: 10_000 }, true],
+    ['advice suggesting 0', AdviceItemSchema, { ...ADVICE, suggested_qty: 0 }, false],
+    ['advice suggesting 10,001', AdviceItemSchema, { ...ADVICE, suggested_qty: 10_001 }, false],
+    ['advice suggesting -3', AdviceItemSchema, { ...ADVICE, suggested_qty: -3 }, false],
+    ['a request line of 10,000', PartRequestSchema, withQty(10_000), true],
+    ['a request whose one line is of 0', PartRequestSchema, withQty(0), false],
+    ['a request whose one line is of 10,001', PartRequestSchema, withQty(10_001), false],
+    ['an empty cart', CartSummarySchema, { units: 0, subtotal_cents: 0 }, true],
+    ['a cart of -1 units', CartSummarySchema, { units: -1, subtotal_cents: 0 }, false],
+  ])('%s fits: %p', (_, schema, value, fits) => {
+    expect(recordOf(schema, value) !== null).toBe(fits);
+  });
+});
+
+describe('texts longer than any the site means make the record not fit', () => {
+  const LONG = 'x'.repeat(10_000);
+  test.each([
+    ['a part name', ScanMatchSchema, { ...MATCH, name: LONG }],
+    ['a SKU', ScanMatchSchema, { ...MATCH, sku: 'A'.repeat(65) }],
+    ['an order number', OrderSummarySchema, { number: LONG, status: 'paid', created_at: '2025-06-01', total_cents: 1 }],
+    ['an order status', OrderSummarySchema, { number: 1, status: LONG, created_at: '2025-06-01', total_cents: 1 }],
+    ['a request note', PartRequestSchema, { ...REQUEST, note: LONG }],
+    ['a store name', MeSchema, { ...ME, stores: [{ id: 3, name: LONG, active: true }] }],
+    ['an e-mail address', MeSchema, { ...ME, email: LONG }],
+    ['a photo path', PhotoUploadSchema, { path: LONG }],
+  ])('%s', (_, schema, value) => {
+    expect(recordOf(schema, value)).toBeNull();
+  });
+
+  test('texts at their limits fit', () => {
+    const name = 'x'.repeat(300);
+    expect(recordOf(ScanMatchSchema, { ...MATCH, name, sku: 'A'.repeat(64) })).toEqual({ ...MATCH, name, sku: 'A'.repeat(64) });
+  });
+});
+
+test.each(['.', '..'])('the identifier %j, a step of a path, makes the record not fit', (id) => {
+  expect(recordOf(PartRequestSchema, { ...REQUEST, id })).toBeNull();
+  expect(recordOf(EstimateIdSchema, id)).toBeNull();
+});
+
+describe('a list inside a record', () => {
+  test('keeps the entries that fit', () => {
+    const request = recordOf(PartRequestSchema, { ...REQUEST, items: [{ sku: 'AB-12', qty: 2 }, { sku: 'CD-34', qty: 0 }] });
+    expect(request?.items).toEqual([{ sku: 'AB-12', qty: 2 }]);
+  });
+
+  test.each([
+    ['a request whose every line fails', PartRequestSchema, { ...REQUEST, items: [{ sku: 'AB-12', qty: 0 }, { qty: 1 }] }],
+    ['an account whose every store fails', MeSchema, { ...ME, stores: [{ id: 3 }] }],
+  ])('%s does not fit: it is not the empty list it would read as', (_, schema, value) => {
+    expect(recordOf(schema, value)).toBeNull();
+  });
+
+  test('an empty list is empty', () => {
+    expect(recordOf(PartRequestSchema, { ...REQUEST, items: [] })?.items).toEqual([]);
+  });
+});

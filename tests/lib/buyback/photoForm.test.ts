@@ -1,11 +1,10 @@
 import { photoForm } from '../../../lib/buyback/photoForm';
-import { jpegBytes, sentByExpoFetch, withNativeFormData } from '../../support/photos';
-
-jest.mock('expo-file-system', () => jest.requireActual('../../support/photos').fakeFileSystem());
+import { jpegBytes, placePhoto, sentByExpoFetch, withNativeFormData } from '../../support/photos';
 
 withNativeFormData();
 
 test('expo/fetch sends the one part "photo" as photo.jpg, image/jpeg, with the resized file’s bytes', async () => {
+  placePhoto('file:///cache/ImageManipulator/5f0c2a.jpg');
   const form = await photoForm('file:///cache/ImageManipulator/5f0c2a.jpg');
 
   const { contentType, parts } = await sentByExpoFetch(form);

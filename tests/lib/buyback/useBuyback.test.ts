@@ -8,7 +8,6 @@ import { fakeApi } from '../../support/session';
 jest.mock('expo-image-picker/src/ExponentImagePicker', () => jest.requireActual('../../support/androidPhone').nativePicker());
 jest.mock('expo-camera/build/ExpoCameraManager', () => jest.requireActual('../../support/androidPhone').nativeCamera());
 jest.mock('expo-image-manipulator', () => jest.requireActual('../../support/photos').fakeImageManipulator());
-jest.mock('expo-file-system', () => jest.requireActual('../../support/photos').fakeFileSystem());
 
 const native = jest.requireMock<ReturnType<typeof nativePicker>>('expo-image-picker/src/ExponentImagePicker');
 

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { userKey, useUserStore } from '../../../lib/devicestore';
+import { STORE_LIMIT_MS } from '../../../lib/devicestore/storage';
 
 const NOTHING: readonly string[] = [];
 const read = (stored: unknown): readonly string[] =>
@@ -21,6 +22,9 @@ async function settle() {
 function add(hook: ReturnType<typeof mount>, entry: string) {
   act(() => hook.result.current.update((notes) => [...notes, entry]));
 }
+
+/** A device-store step that never answers, as a stalled store does. */
+const stall = () => new Promise<never>(() => undefined);
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -158,4 +162,95 @@ describe('what the device could not give or take', () => {
     await settle();
     expect(hook.result.current).toMatchObject({ value: ['AB-12', 'CD-34'], keeping: 'kept' });
   });
+});
+
+describe('one value per user, whichever screen shows it', () => {
+  const KEY = userKey('notes', 'ana@shop.example');
+
+  test('two screens of one user show one value, and a change on either shows on both', async () => {
+    const a = mount('ana@shop.example');
+    const b = mount('ana@shop.example');
+    await settle();
+    add(a, 'AB-12');
+    expect(b.result.current.value).toEqual(['AB-12']);
+    add(b, 'CD-34');
+    expect(a.result.current.value).toEqual(['AB-12', 'CD-34']);
+  });
+
+  test('a change from a screen that has gone lands on the screen that took its place, which never writes its earlier read back', async () => {
+    await AsyncStorage.setItem(KEY, JSON.stringify(['AB-12', 'CD-34']));
+    const old = mount('ana@shop.example');
+    await settle();
+    const { update: oldUpdate } = old.result.current;
+    old.unmount();
+    const fresh = mount('ana@shop.example');
+    await settle();
+    expect(fresh.result.current.value).toEqual(['AB-12', 'CD-34']);
+    // The old screen's send comes back now and takes its part off.
+    act(() => oldUpdate((notes) => notes.filter((note) => note !== 'AB-12')));
+    expect(fresh.result.current.value).toEqual(['CD-34']);
+    add(fresh, 'EF-56');
+    await settle();
+    expect(JSON.parse((await AsyncStorage.getItem(KEY))!)).toEqual(['CD-34', 'EF-56']);
+  });
+});
+
+describe('a device store that stalls', () => {
+  const KEY = userKey('notes', 'ana@shop.example');
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('a change while the value is still being read shows at once, as loading; past the time limit it is unread, and the change stays', async () => {
+    jest.mocked(AsyncStorage.getItem).mockImplementationOnce(stall);
+    const hook = mount('ana@shop.example');
+    await settle();
+    expect(hook.result.current.keeping).toBe('loading');
+    add(hook, 'AB-12');
+    expect(hook.result.current).toMatchObject({ value: ['AB-12'], keeping: 'loading' });
+    await act(async () => jest.advanceTimersByTime(STORE_LIMIT_MS));
+    expect(hook.result.current).toMatchObject({ value: ['AB-12'], keeping: 'unread' });
+    expect(AsyncStorage.setItem).not.toHaveBeenCalled();
+  });
+
+  test('a write that does not end in time says the value is not kept, and the reads and writes behind it go ahead', async () => {
+    const hook = mount('ana@shop.example');
+    await settle();
+    jest.mocked(AsyncStorage.setItem).mockImplementationOnce(stall);
+    add(hook, 'AB-12');
+    await settle();
+    await act(async () => jest.advanceTimersByTime(STORE_LIMIT_MS));
+    expect(hook.result.current).toMatchObject({ value: ['AB-12'], keeping: 'unsaved' });
+    add(hook, 'CD-34');
+    await settle();
+    expect(hook.result.current).toMatchObject({ value: ['AB-12', 'CD-34'], keeping: 'kept' });
+    expect(JSON.parse((await AsyncStorage.getItem(KEY))!)).toEqual(['AB-12', 'CD-34']);
+  });
+
+  test('`keep` settles once the device has taken the change, and with false when it did not in time', async () => {
+    const hook = mount('ana@shop.example');
+    await settle();
+    let taken: boolean | undefined;
+    await act(async () => {
+      taken = await hook.result.current.keep((notes) => [...notes, 'AB-12']);
+    });
+    expect(taken).toBe(true);
+    jest.mocked(AsyncStorage.setItem).mockImplementationOnce(stall);
+    let late: Promise<boolean> = Promise.resolve(true);
+    act(() => {
+      late = hook.result.current.keep((notes) => [...notes, 'CD-34']);
+    });
+    await settle();
+    await act(async () => jest.advanceTimersByTime(STORE_LIMIT_MS));
+    await expect(late).resolves.toBe(false);
+  });
+});
+
+test('the key of an earlier version, the email itself, is removed whenever the user’s key is read', async () => {
+  const earlier = 'odl.notes.ana@shop.example';
+  await AsyncStorage.setItem(userKey('notes', 'ana@shop.example'), JSON.stringify(['AB-12']));
+  await AsyncStorage.setItem(earlier, JSON.stringify(['OLD-1']));
+  const hook = mount('ana@shop.example');
+  await settle();
+  expect(hook.result.current.value).toEqual(['AB-12']);
+  expect(await AsyncStorage.getItem(earlier)).toBeNull();
 });

@@ -1,20 +1,13 @@
-import type { NotificationPermissionsStatus } from 'expo-notifications';
 
 import type { Api } from '../../../lib/api';
 import { deferred } from '../../support/deferred';
 import { settle } from '../../support/scriptedHttp';
 import { fakeApi, type FakeApi } from '../../support/session';
 
-// Each build is loaded in its own module registry, so the mocks live outside the factories.
-const mockBuild = { extra: { push: true, version: '1.4.0' } as Record<string, unknown>, isDevice: true };
-const mockNotifications = {
-  // The module's own values, so a test reads what the native side receives.
-  AndroidImportance: jest.requireActual('expo-notifications/build/NotificationChannelManager.types').AndroidImportance,
-  setNotificationChannelAsync: jest.fn(),
-  getPermissionsAsync: jest.fn(),
-  requestPermissionsAsync: jest.fn(),
-  getDevicePushTokenAsync: jest.fn(),
-};
+import { nativeNotifications, notifications as phone } from '../../support/notificationsFake';
+
+// Each build is loaded in its own module registry, so the build's switches live outside the factories.
+const mockBuild = { extra: { push: true, version: '1.4.0' } as Record<string, unknown> };
 const mockSecureSet = jest.fn();
 
 jest.mock('expo-constants', () => ({
@@ -25,19 +18,19 @@ jest.mock('expo-constants', () => ({
     },
   },
 }));
-jest.mock('expo-device', () => ({
-  get isDevice() {
-    return mockBuild.isDevice;
-  },
-}));
-jest.mock('expo-notifications', () => mockNotifications);
 jest.mock('../../../lib/session', () => ({ PUSH_KEY: 'odl.push', secureSet: mockSecureSet }));
 
-const notifications = mockNotifications;
+// The native modules under expo-notifications' own JS (tests/support/nativeModules.ts).
+const notifications = {
+  setNotificationChannelAsync: nativeNotifications.channels.setNotificationChannelAsync,
+  getPermissionsAsync: nativeNotifications.permissions.getPermissionsAsync,
+  requestPermissionsAsync: nativeNotifications.permissions.requestPermissionsAsync,
+  getDevicePushTokenAsync: nativeNotifications.tokens.getDevicePushTokenAsync,
+};
 const stored = mockSecureSet;
 
-const GRANTED = { granted: true } as NotificationPermissionsStatus;
-const REFUSED = { granted: false } as NotificationPermissionsStatus;
+const GRANTED = { granted: true, status: 'granted', canAskAgain: true, expires: 'never' };
+const REFUSED = { granted: false, status: 'denied', canAskAgain: true, expires: 'never' };
 
 let api: FakeApi;
 
@@ -60,12 +53,12 @@ function register() {
 beforeEach(() => {
   jest.clearAllMocks();
   mockBuild.extra = { push: true, version: '1.4.0' };
-  mockBuild.isDevice = true;
+  phone.reset();
   api = fakeApi();
   notifications.setNotificationChannelAsync.mockResolvedValue(null);
   notifications.getPermissionsAsync.mockResolvedValue(GRANTED);
   notifications.requestPermissionsAsync.mockResolvedValue(GRANTED);
-  notifications.getDevicePushTokenAsync.mockResolvedValue({ type: 'android', data: 'fcm-token-1' });
+  notifications.getDevicePushTokenAsync.mockResolvedValue('fcm-token-1');
   stored.mockResolvedValue(undefined);
 });
 
@@ -106,7 +99,7 @@ test.each([
 
 test.each([
   ['a build without push', () => (mockBuild.extra = { push: false, version: '1.4.0' })],
-  ['an emulator, even in a build with push,', () => (mockBuild.isDevice = false)],
+  ['an emulator, even in a build with push,', () => phone.reset({ isDevice: false })],
 ])('%s is off and asks nothing', async (_case, arrange) => {
   arrange();
   await expect(register()).resolves.toBe('off');
@@ -150,7 +143,7 @@ test.each([
 
 test.each([
   ['no device token', () => notifications.getDevicePushTokenAsync.mockRejectedValue(new Error('no Firebase'))],
-  ['an empty device token', () => notifications.getDevicePushTokenAsync.mockResolvedValue({ type: 'android', data: '' })],
+  ['an empty device token', () => notifications.getDevicePushTokenAsync.mockResolvedValue('')],
   ['the site refusing the token', () => api.post.mockRejectedValue(new Error('Server error'))],
   ['the secure store failing', () => stored.mockRejectedValue(new Error('keystore'))],
 ])('%s gives off', async (_case, arrange) => {
@@ -188,4 +181,48 @@ test('every registration posts the token again', async () => {
   await registerPush(api as unknown as Api);
   expect(notifications.setNotificationChannelAsync).toHaveBeenCalledTimes(2);
   expect(api.post).toHaveBeenCalledTimes(2);
+});
+
+describe('a new token from the push service', () => {
+  function watch() {
+    const { resendNewTokens } = loadPush();
+    return resendNewTokens(api as unknown as Api);
+  }
+
+  test('is posted and stored while the user stays in, and no longer once they leave', async () => {
+    const stop = watch();
+    phone.newToken('fcm-token-2');
+    await settle();
+    expect(api.post).toHaveBeenCalledWith('push', { token: 'fcm-token-2', platform: 'android', app_version: '1.4.0' });
+    expect(stored).toHaveBeenCalledWith('odl.push', 'fcm-token-2');
+    expect(notifications.requestPermissionsAsync).not.toHaveBeenCalled();
+
+    stop();
+    phone.newToken('fcm-token-3');
+    await settle();
+    expect(api.post).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['while notifications are not allowed', () => notifications.getPermissionsAsync.mockResolvedValue(REFUSED)],
+    ['in a build without push', () => (mockBuild.extra = { push: false })],
+    ['on an emulator', () => phone.reset({ isDevice: false })],
+  ])('is not sent %s', async (_, arrange) => {
+    arrange();
+    const stop = watch();
+    phone.newToken('fcm-token-2');
+    await settle();
+    stop();
+    expect(api.post).not.toHaveBeenCalled();
+    expect(stored).not.toHaveBeenCalled();
+  });
+
+  test('that the site refuses is not stored', async () => {
+    api.post.mockRejectedValue(new Error('Server error'));
+    const stop = watch();
+    phone.newToken('fcm-token-2');
+    await settle();
+    stop();
+    expect(stored).not.toHaveBeenCalled();
+  });
 });

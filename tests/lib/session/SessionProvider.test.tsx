@@ -10,9 +10,9 @@ import { OWNER, TECHNICIAN } from '../../support/session';
 import { scriptedHttp, settle } from '../../support/scriptedHttp';
 import { nth } from '../../support/nth';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../support/secureStoreFake').secureStoreFake());
+jest.mock('expo-secure-store/build/ExpoSecureStore', () => jest.requireActual('../../support/secureStoreFake').secureStoreFake());
 
-const secure = jest.requireMock<SecureStoreFake>('expo-secure-store');
+const secure = jest.requireMock<SecureStoreFake>('expo-secure-store/build/ExpoSecureStore');
 const auth = jest.mocked(LocalAuthentication);
 
 const TOKENS = { access_token: 'access-token-0000000001', refresh_token: 'refresh-0001' };
@@ -28,6 +28,9 @@ beforeEach(() => {
   http = scriptedHttp();
   global.fetch = jest.fn(http.http) as unknown as typeof fetch;
 });
+
+// A test that times the device turns fake timers on; a failing one must not leave them to the next.
+afterEach(() => jest.useRealTimers());
 
 /** Starts a provider and waits for its start-up decision. */
 async function start() {
@@ -49,8 +52,8 @@ describe('start-up', () => {
     const { result } = renderHook(() => useSession(), { wrapper: SessionProvider });
     await act(settle);
     expect(result.current).toMatchObject({ status: 'loading', me: null, canOrder: false, bio: { available: false, on: false } });
-    expect(secure.getItemAsync).toHaveBeenCalledWith('odl.session');
-    expect(secure.getItemAsync).toHaveBeenCalledWith('odl.bio');
+    expect(secure.getValueWithKeyAsync).toHaveBeenCalledWith('odl.session', {});
+    expect(secure.getValueWithKeyAsync).toHaveBeenCalledWith('odl.bio', {});
     expect(auth.hasHardwareAsync).toHaveBeenCalled();
     await act(async () => enrolled.resolve(false));
     expect(result.current.status).toBe('out');
@@ -95,16 +98,78 @@ describe('start-up', () => {
     expect(http.sent).toHaveLength(0);
   });
 
-  test.each([
-    ['hardware', () => auth.hasHardwareAsync.mockRejectedValue(new Error('no service'))],
-    ['enrolment', () => auth.isEnrolledAsync.mockRejectedValue(new Error('no service'))],
-  ])('a failing %s check counts as unavailable', async (_, fail) => {
-    fail();
-    signedIn();
-    secure.items.set('odl.bio', '1');
-    const { result } = await start();
-    expect(result.current.status).toBe('in');
-    expect(result.current.bio).toEqual({ available: false, on: false });
+  describe('unlock stored as on fails closed', () => {
+    const never = () => new Promise<boolean>(() => {});
+    test.each([
+      ['hardware check failing', () => auth.hasHardwareAsync.mockRejectedValue(new Error('no service'))],
+      ['enrolment check failing', () => auth.isEnrolledAsync.mockRejectedValue(new Error('no service'))],
+      ['hardware check never answering', () => auth.hasHardwareAsync.mockImplementation(never)],
+      ['enrolment check never answering', () => auth.isEnrolledAsync.mockImplementation(never)],
+    ])('a %s locks, and loads nothing', async (_, fail) => {
+      jest.useFakeTimers();
+      fail();
+      signedIn();
+      secure.items.set('odl.bio', '1');
+      const hook = renderHook(() => useSession(), { wrapper: SessionProvider });
+      await act(() => jest.advanceTimersByTimeAsync(8_000));
+      expect(hook.result.current).toMatchObject({ status: 'locked', me: null, bio: { available: false, on: true } });
+      expect(http.sent).toHaveLength(0);
+    });
+
+    test.each([
+      ['no hardware', false, true],
+      ['none enrolled', true, false],
+    ])('a check that answers %s opens unlocked, as without unlock', async (_, hardware, enrolled) => {
+      auth.hasHardwareAsync.mockResolvedValue(hardware);
+      auth.isEnrolledAsync.mockResolvedValue(enrolled);
+      signedIn();
+      secure.items.set('odl.bio', '1');
+      const { result } = await start();
+      expect(result.current).toMatchObject({ status: 'in', bio: { available: false, on: false } });
+    });
+
+    test('a failing check with unlock off opens the tabs, with no unlock offered', async () => {
+      auth.hasHardwareAsync.mockRejectedValue(new Error('no service'));
+      signedIn();
+      const { result } = await start();
+      expect(result.current).toMatchObject({ status: 'in', bio: { available: false, on: false } });
+    });
+  });
+
+  describe('a secure store that does not answer', () => {
+    const SILENT = "This phone's secure storage did not answer, so the app could not check your sign-in. Sign in again.";
+
+    test.each([
+      ['the token read', 'get:odl.session'],
+      ['the unlock flag read', 'get:odl.bio'],
+    ])('%s: after 8 s the app opens on sign-in and says why', async (_, stalled) => {
+      jest.useFakeTimers();
+      signedIn();
+      secure.stalled.add(stalled as never);
+      const hook = renderHook(() => useSession(), { wrapper: SessionProvider });
+      await act(() => jest.advanceTimersByTimeAsync(7_999));
+      expect(hook.result.current.status).toBe('loading');
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(hook.result.current).toMatchObject({ status: 'out', notice: SILENT, ended: false });
+      expect(http.sent).toHaveLength(0);
+    });
+
+    test("a token read that fails says so in the app's words", async () => {
+      signedIn();
+      secure.failing.add('get:odl.session');
+      const { result } = await start();
+      expect(result.current).toMatchObject({ status: 'out', notice: 'This phone could not read your sign-in. Sign in again.' });
+    });
+
+    test('signing in clears what was said', async () => {
+      secure.failing.add('get:odl.session');
+      const { result } = await start();
+      secure.failing.clear();
+      http.reply('session', 200, { data: TOKENS });
+      http.reply('me', 200, { data: OWNER });
+      await act(() => result.current.signIn('owner@example.com', 'pw'));
+      expect(result.current).toMatchObject({ status: 'in', notice: null });
+    });
   });
 
   test('a failing load of me keeps "in" without me', async () => {
@@ -130,11 +195,11 @@ describe('start-up', () => {
     rerender({});
     await act(settle);
     expect(result.current).toBe(first);
-    expect(secure.getItemAsync.mock.calls.filter(([key]) => key === 'odl.bio')).toHaveLength(1);
+    expect(secure.getValueWithKeyAsync.mock.calls.filter(([key]) => key === 'odl.bio')).toHaveLength(1);
   });
 
   describe('with the reads the entry began', () => {
-    const flagReads = () => secure.getItemAsync.mock.calls.filter(([key]) => key === 'odl.bio');
+    const flagReads = () => secure.getValueWithKeyAsync.mock.calls.filter(([key]) => key === 'odl.bio');
 
     test.each([
       ['stored tokens', true, 'in'],
@@ -176,6 +241,19 @@ describe('start-up', () => {
       const { result } = await start();
       expect(result.current).toMatchObject({ status: 'in', me: OWNER });
     });
+  });
+
+  test('the tokens are read from the keystore once, at start, however many calls follow', async () => {
+    signedIn();
+    beginStartup();
+    const { result } = await start();
+    http.reply('orders', 200, { data: [] });
+    http.reply('advice', 200, { data: [] });
+    await act(async () => {
+      await result.current.api.get('orders');
+      await result.current.api.get('advice');
+    });
+    expect(secure.getValueWithKeyAsync.mock.calls.filter(([key]) => key === 'odl.session')).toHaveLength(1);
   });
 
   test('the api is sent to SITE_URL', async () => {
@@ -249,6 +327,22 @@ describe('signIn', () => {
     expect(result.current.status).toBe('out');
   });
 
+  test("tokens the phone cannot keep fail the sign-in in the app's words, and leave it signed out", async () => {
+    const { result } = await start();
+    secure.failing.add('set:odl.session');
+    http.reply('session', 200, { data: NEW });
+    await act(async () => {
+      await expect(result.current.signIn('a@b.test', 'pw')).rejects.toThrow(
+        'This phone could not keep your sign-in. Try again; if it keeps failing, restart the phone.',
+      );
+    });
+    expect(result.current.status).toBe('out');
+    await act(async () => {
+      await expect(result.current.api.get('orders')).rejects.toMatchObject({ status: 401 });
+    });
+    expect(http.to('orders')).toHaveLength(0);
+  });
+
   test('a failing load of me reaches the caller, but the status stays "in" and the tokens stored', async () => {
     const { result } = await start();
     http.reply('session', 200, { data: NEW });
@@ -300,15 +394,51 @@ describe('signOut', () => {
     expect(secure.items.has('odl.session')).toBe(false);
   });
 
-  test('reaches "out", then fails, when the tokens cannot be deleted', async () => {
-    signedIn();
-    const { result } = await start();
-    secure.failing.add('delete:odl.session');
-    http.reply('signout', 200, {});
-    await act(async () => {
-      await expect(result.current.signOut()).rejects.toThrow('Secure store delete failed');
+  describe('when the tokens cannot be deleted', () => {
+    const NOT_DONE =
+      'Sign-out did not complete on this phone, so the app may open signed in next time. Restart the phone, then sign out again.';
+
+    test('they are overwritten with a mark that the next start reads as signed out, and deletes', async () => {
+      signedIn();
+      const first = await start();
+      secure.failing.add('delete:odl.session');
+      http.drop('signout');
+      await act(() => first.result.current.signOut());
+      expect(first.result.current).toMatchObject({ status: 'out', notice: null });
+      expect(secure.items.get('odl.session')).toBe('signed-out');
+      first.unmount();
+
+      secure.failing.clear();
+      const restarted = await start();
+      expect(restarted.result.current).toMatchObject({ status: 'out', notice: null });
+      expect(http.sent.map((r) => r.path)).toEqual(['me', 'signout']);
+      expect(secure.items.has('odl.session')).toBe(false);
     });
-    expect(result.current.status).toBe('out');
+
+    test('the mark stays signed out while the delete keeps failing', async () => {
+      secure.items.set('odl.session', 'signed-out');
+      secure.failing.add('delete:odl.session');
+      const { result } = await start();
+      expect(result.current.status).toBe('out');
+      expect(secure.items.get('odl.session')).toBe('signed-out');
+    });
+
+    test('when the mark cannot be written either, the sign-in screen says sign-out did not complete', async () => {
+      signedIn();
+      const { result } = await start();
+      secure.failing.add('delete:odl.session');
+      secure.failing.add('set:odl.session');
+      http.reply('signout', 200, {});
+      await act(async () => {
+        await expect(result.current.signOut()).rejects.toThrow(NOT_DONE);
+      });
+      expect(result.current).toMatchObject({ status: 'out', notice: NOT_DONE });
+      // Signed out for the rest of this run all the same: nothing is sent with the old tokens.
+      await act(async () => {
+        await expect(result.current.api.get('orders')).rejects.toThrow();
+      });
+      expect(http.to('orders')).toHaveLength(0);
+    });
   });
 
   test('from the lock screen leads to "out"; after a new sign-in the next start locks again', async () => {
@@ -432,14 +562,20 @@ describe('setBio', () => {
     expect(result.current.bio).toEqual({ available: false, on: false });
   });
 
-  test('a failing write reaches the caller and keeps bio', async () => {
+  test.each([
+    [true, 'set:odl.bio', 'This phone could not keep the unlock setting, so unlock is still off. Try again.'],
+    [false, 'delete:odl.bio', 'This phone could not change the unlock setting, so unlock is still on. Try again.'],
+  ])("turning it %p with a failing write fails in the app's words and keeps bio", async (on, failing, message) => {
     signedIn();
+    if (!on) secure.items.set('odl.bio', '1');
+    auth.isEnrolledAsync.mockResolvedValue(on);
     const { result } = await start();
-    secure.failing.add('set:odl.bio');
+    const before = result.current.bio;
+    secure.failing.add(failing as never);
     await act(async () => {
-      await expect(result.current.setBio(true)).rejects.toThrow('Secure store set failed');
+      await expect(result.current.setBio(on)).rejects.toThrow(message);
     });
-    expect(result.current.bio.on).toBe(false);
+    expect(result.current.bio).toEqual(before);
   });
 });
 
@@ -453,6 +589,23 @@ describe('the signed-out path and reload', () => {
       await expect(result.current.api.get('orders')).rejects.toEqual(new ApiError(401, 'Sign in again.'));
     });
     expect(result.current).toMatchObject({ status: 'out', me: null });
+  });
+
+  test.each([
+    [500, { error: 'Something broke on our side.' }],
+    [502, { error: 'Overloaded.' }],
+    [503, { error: 'Down for maintenance until 6 am.' }],
+    [429, { error: 'Too many requests.' }],
+  ])('a refresh answered %p with the site envelope keeps the session and its tokens', async (status, body) => {
+    signedIn();
+    const { result } = await start();
+    http.reply('orders', 401, {});
+    http.reply('refresh', status, body);
+    await act(async () => {
+      await expect(result.current.api.get('orders')).rejects.toEqual(new ApiError(status, body.error));
+    });
+    expect(result.current).toMatchObject({ status: 'in', me: OWNER });
+    expect(secure.items.get('odl.session')).toBe(STORED);
   });
 
   test('reload loads me again; its failure reaches the caller and keeps me', async () => {

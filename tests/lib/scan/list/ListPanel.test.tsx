@@ -88,3 +88,18 @@ test('no price at all shows no subtotal', () => {
   renderWithSession(<ListPanel list={listOf([line('B-2', 1, null)], { setQty: jest.fn(), remove: jest.fn() })} ordering="order" />, fakeSession());
   expect(screen.queryByText(/^Subtotal/)).toBeNull();
 });
+
+test.each([
+  ['loading, with lines added meanwhile', 'loading', [line('AB-12', 1)], 'The list kept on this phone is still loading: what you add joins it.'],
+  ['loading, with nothing added yet', 'loading', [], null],
+  ['unread', 'unread', [], 'The list kept on this phone could not be read just now. What you add joins it once it can be.'],
+  ['not kept', 'unsaved', [line('AB-12', 1)], 'This phone did not keep the list (its storage may be full or not answering): it lasts only until the app closes.'],
+  ['kept', 'kept', [line('AB-12', 1)], null],
+] as const)('a list %s says so under its heading', (_, keeping, lines, note) => {
+  const list = { ...listOf([...lines], { setQty: jest.fn(), remove: jest.fn() }), keeping };
+  renderWithSession(<ListPanel list={list} ordering="order" />, fakeSession());
+  if (note) expect(screen.getByText(note)).toBeOnTheScreen();
+  else expect(screen.queryByText(/this phone/i)).toBeNull();
+  // The lines show whatever the device is doing.
+  for (const one of lines) expect(screen.getByText(`Part ${one.sku}`)).toBeOnTheScreen();
+});

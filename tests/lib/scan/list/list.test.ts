@@ -19,7 +19,7 @@ describe('joining a part', () => {
     ['a new SKU goes on top at 1', [line('AB-12', 2)], 'CD-34', 'added', ['CD-34×1', 'AB-12×2']],
     ['the same SKU raises its line in place', [line('AB-12', 2), line('CD-34', 1)], 'CD-34', 'raised', ['AB-12×2', 'CD-34×2']],
     ['SKUs differing in case are different parts', [line('ab-12', 1)], 'AB-12', 'added', ['AB-12×1', 'ab-12×1']],
-    ['a line at the top quantity stays there', [line('AB-12', 10000)], 'AB-12', 'raised', ['AB-12×10000']],
+    ['a line at the top quantity stays there, and says so', [line('AB-12', 10000)], 'AB-12', 'most', ['AB-12×10000']],
   ])('%s', (_, before, sku, joined, after) => {
     const result = join(before, part(sku));
     expect(result.joined).toBe(joined);
@@ -54,11 +54,11 @@ test('removing a line leaves the others in order', () => {
   expect(shown(removeLine([line('A1', 1), line('B2', 2), line('C3', 3)], 'B2'))).toEqual(['A1×1', 'C3×3']);
 });
 
-test('the request sends every line as SKU and quantity, and the totals count units and lines', () => {
+test('the request sends every line as SKU and quantity with the price seen, and the totals count units and lines', () => {
   const lines = [line('AB-12', 12), line('CD-34', 2)];
   expect(itemsOf(lines)).toEqual([
-    { sku: 'AB-12', qty: 12 },
-    { sku: 'CD-34', qty: 2 },
+    { sku: 'AB-12', qty: 12, unit_price_cents: 1000 },
+    { sku: 'CD-34', qty: 2, unit_price_cents: 1000 },
   ]);
   expect(totals(lines)).toEqual({ units: 14, lines: 2 });
 });
