@@ -49,6 +49,7 @@ function sitePages(app: Hono): void {
   app.get('/account/orders/:number', (c) => page(c, `Order ${c.req.param('number')}`, 'The details of this order.'));
   app.get('/account/buyback/new', (c) => page(c, 'Send screens for buyback', 'Pack the screens and print the label.'));
   app.get('/sign-up', (c) => page(c, 'Apply for an account', 'Tell us about your repair business.'));
+  app.get('/account/approval', (c) => page(c, 'Your business application', 'Where the approval of your business stands.'));
 }
 
 function safeDecode(urlPath: string): string | null {

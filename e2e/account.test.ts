@@ -24,8 +24,11 @@ test('More: switch the store, set an alert that stays set after a reload, and si
   await expect(page.getByText(/^Cart: /)).toHaveCount(0);
   await openTab(page, 'More');
 
-  await weekly.click();
+  // The label flips the switch as the switch does; the change is confirmed, and the store's line has gone.
+  await page.getByText('Weekly restock advice', { exact: true }).click();
   await expect(weekly).not.toBeChecked();
+  await expect(page.getByText('Weekly restock advice turned off.', { exact: true })).toBeVisible();
+  await expect(page.getByText('Switched store. Scans now go to its cart.', { exact: true })).toHaveCount(0);
   const owner = (await site.state()).users.find((user) => user.email === OWNER.email)!;
   expect(owner.active_store_id).toBe(NORTHSIDE);
   // The app sends back the whole preferences record, with the settings it does not know.

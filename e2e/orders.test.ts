@@ -17,6 +17,7 @@ const LABELS: Record<string, string> = {
   completed: 'Completed',
   cancelled: 'Cancelled',
   return_requested: 'Return requested',
+  on_hold: 'On hold',
 };
 
 test('orders are listed with their status, and a tap opens the order on the website', async ({ page, request, baseURL }) => {
@@ -29,7 +30,8 @@ test('orders are listed with their status, and a tap opens the order on the webs
   await openTab(page, 'Orders');
   for (const order of shown) {
     const label = LABELS[order.status] ?? order.status;
-    const row = page.getByRole('link', { name: `Order ${order.number}, ${label}. Opens on the website.`, exact: true });
+    const store = order.store ? `, ${order.store}` : '';
+    const row = page.getByRole('link', { name: `Order ${order.number}, ${label}${store}. Opens on the website.`, exact: true });
     await expect(row).toContainText(String(order.number));
     await expect(row).toContainText(label);
     await expect(row).toContainText(usd(order.total_cents));
@@ -38,6 +40,11 @@ test('orders are listed with their status, and a tap opens the order on the webs
 
   const [first] = shown;
   if (!first) throw new Error('The site lists no orders.');
+  // A search over the loaded list finds an order by its number.
+  const search = page.getByLabel('Find an order', { exact: true });
+  await search.fill(String(first.number));
+  await expect(page.getByRole('link', { name: /^Order / })).toHaveCount(1);
+  await search.fill('');
   const newest = page.getByRole('link', { name: new RegExp(`^Order ${first.number}, `) });
   const tab = await pageOpenedBy(page, () => newest.click());
   expect(tab.url()).toBe(`${baseURL}/account/orders/${first.number}`);

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { scanPath } from '../lib/api/paths';
 import { expectAccessible } from './support/a11y';
 import { apiAs } from './support/api';
-import { BUYER, NORTHSIDE, openTab, signIn, signOut, TECHNICIAN, usd } from './support/app';
+import { BUYER, DOWNTOWN, NORTHSIDE, openTab, signIn, signOut, TECHNICIAN, usd } from './support/app';
 import { part } from './support/catalogue';
 import { expect, test } from './support/fixtures';
 
@@ -48,8 +48,12 @@ test('a technician asks for a part, a buyer carts it and declines another with a
 
   await signIn(page, BUYER);
   await openTab(page, 'Requests');
+  // An inbox: the tab counts what waits, and each card says who asked for which store.
+  const waiting = (await buyer.get('requests')).filter((entry) => entry.status === 'open').length;
+  await expect(page.getByRole('tab', { name: `Requests, ${waiting} waiting` })).toContainText(`Requests (${waiting})`);
   const asked = requestCard(page, battery, 'Add to cart');
   await expect(asked).toContainText('Waiting');
+  await expect(asked.getByText('Asked by Theo Tran for Northside', { exact: true })).toBeVisible();
   const each = await priceOf('IP14-BAT');
   await expect(asked.getByText(`2 × IP14-BAT · ${usd(each)} each`, { exact: true })).toBeVisible();
   await expect(asked.getByText(usd(2 * each), { exact: true })).toBeVisible();
@@ -67,6 +71,7 @@ test('a technician asks for a part, a buyer carts it and declines another with a
   await expect(carted).toContainText('In the cart');
   // The buyer ordered for Downtown; the request came from Northside.
   await expect(carted.getByText("In Northside's cart. You now order for Northside.", { exact: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: `Requests, ${waiting - 1} waiting` })).toBeVisible();
 
   // Carting a request puts its items into the cart of the technician's store and makes it the buyer's.
   const state = await site.state();
@@ -76,7 +81,13 @@ test('a technician asks for a part, a buyer carts it and declines another with a
   await openTab(page, 'Scan');
   await expect(page.getByText(/^Cart: /)).toHaveText(`Cart: 2 units · ${usd(northside.subtotal_cents)}`);
 
+  // The move was said, with the way back: the buyer orders for Downtown again.
   await openTab(page, 'Requests');
+  await expectAccessible(page, 'a carted request that moved the buyer to its store');
+  await carted.getByRole('button', { name: 'Back to Downtown' }).click();
+  await expect(carted.getByText('You order for Downtown again.', { exact: true })).toBeVisible();
+  expect((await site.state()).users.find((user) => user.email === BUYER.email)?.active_store_id).toBe(DOWNTOWN);
+
   const other = requestCard(page, older, 'Decline');
   await other.getByLabel('Note (when declining)', { exact: true }).fill(DECLINE_NOTE);
   await other.getByRole('button', { name: 'Decline' }).click();
@@ -91,7 +102,7 @@ test('a technician asks for a part, a buyer carts it and declines another with a
   const declined = requestCard(page, older);
   await expect(declined).toContainText('Declined');
   await expect(declined.getByText('Declined.', { exact: true })).toBeVisible();
-  await expect(declined.getByText(DECLINE_NOTE, { exact: true })).toBeVisible();
+  await expect(declined.getByText(`Decline note: “${DECLINE_NOTE}”`, { exact: true })).toBeVisible();
   await expect(declined.getByRole('button')).toHaveCount(0);
   await signOut(page);
 
@@ -101,6 +112,6 @@ test('a technician asks for a part, a buyer carts it and declines another with a
   const mine = requestCard(page, older);
   await expect(mine).toContainText('Declined');
   await expect(mine).toContainText('“Need by Friday”');
-  await expect(mine.getByText(DECLINE_NOTE, { exact: true })).toBeVisible();
+  await expect(mine.getByText(`Decline note: “${DECLINE_NOTE}”`, { exact: true })).toBeVisible();
   await expectAccessible(page, 'the Requests screen with a declined request');
 });

@@ -44,15 +44,22 @@ test('restock advice: add all, each card says what it added, and the cart grows 
   }
   await expectAccessible(page, 'the Restock screen after adding all');
 
+  // "Add all" adds once: it says what went, and a further press asks before the same parts go again.
+  await expect(page.getByText(`Added all ${advice.length} parts, ${units.toLocaleString('en-US')} units, to the cart.`, { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Add all again', exact: true }).click();
+  await expect(page.getByText(`Add the same ${advice.length} parts to the cart again?`, { exact: true })).toBeVisible();
+  await expectAccessible(page, 'Restock asking before adding the same parts again');
+  await page.getByRole('button', { name: 'Keep it', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Add all again', exact: true })).toBeVisible();
+
   const after = await site.cart(DOWNTOWN);
   // What the button said it would cost is what the cart grew by.
   expect(after.subtotal_cents - before.subtotal_cents).toBe(total);
   for (const item of advice) {
     expect(qtyOf(after, item.sku), item.sku).toBe(qtyOf(before, item.sku) + item.suggested_qty);
   }
-  const suggested = advice.reduce((sum, item) => sum + item.suggested_qty, 0);
   await openTab(page, 'Scan');
-  await expect(page.getByText(/^Cart: /)).toContainText(`Cart: ${before.units + suggested} units · `);
+  await expect(page.getByText(/^Cart: /)).toContainText(`Cart: ${before.units + units} units · `);
 });
 
 test('a business waiting for approval is told so on Scan before any lookup, and on Restock', async ({ page }) => {

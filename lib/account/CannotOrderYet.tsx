@@ -1,9 +1,11 @@
 import type { Me } from '../api';
-import { useSitePage } from '../session';
+import { APPROVAL_PAGE, useSitePage } from '../session';
 import { Button, Message, Text, type TextProps } from '../ui';
 
 const REGISTER_TEXT = 'Register your business on the website to see prices and order parts.';
 const AWAITING_APPROVAL = 'Prices and ordering open when your business is approved.';
+const APPROVAL_NEXT = "Ondrial's team checks each new business, usually within one working day, and emails you once yours is approved.";
+const SEE_APPLICATION = 'See your application';
 const REGISTER_BUSINESS = 'Register your business';
 
 /**
@@ -21,5 +23,13 @@ export function CannotOrderYet({ me, tone }: { me: Me; tone?: TextProps['tone'] 
       </>
     );
   }
-  return me.verified ? null : <Text tone={tone}>{AWAITING_APPROVAL}</Text>;
+  if (me.verified) return null;
+  return (
+    <>
+      <Text tone={tone}>{AWAITING_APPROVAL}</Text>
+      <Text tone="muted">{APPROVAL_NEXT}</Text>
+      <Button label={SEE_APPLICATION} variant="secondary" onPress={() => site.open(APPROVAL_PAGE)} />
+      <Message text={site.failure} tone="danger" />
+    </>
+  );
 }

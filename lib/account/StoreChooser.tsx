@@ -53,7 +53,7 @@ export function StoreChooser({ stores, pending, onChoose }: StoreChooserProps) {
                 {store.name}
               </Text>
               {busy ? <ActivityIndicator color={theme.muted} aria-hidden importantForAccessibility="no-hide-descendants" /> : null}
-              {current ? <Badge label="Current" tone="live" /> : null}
+              {current ? <Badge label="Current" tone="live" align="center" /> : null}
             </Pressable>
           );
         })}

@@ -8,6 +8,16 @@ export type PrefField = 'restock_weekly' | 'launch_alerts';
 
 const fieldOf = (field: PrefField) => field;
 
+const PREF_NAMES: Record<PrefField, string> = {
+  restock_weekly: 'Weekly restock advice',
+  launch_alerts: 'Alerts of new parts',
+};
+
+/** The confirmation of a change that the site took. */
+export function prefText(field: PrefField, on: boolean): string {
+  return `${PREF_NAMES[field]} turned ${on ? 'on' : 'off'}.`;
+}
+
 /**
  * Sends the alert preferences back whole, one press per switch. Changes go to the site one at a
  * time, each carrying every value the user has set since the last load, so a later change never
@@ -16,7 +26,7 @@ const fieldOf = (field: PrefField) => field;
 export function usePrefs(
   api: Api,
   alerts: LoadState<Alerts | undefined>,
-  report: (text: string) => void,
+  report: (text: string | null) => void,
 ): OnePressEach<[PrefField, boolean]> {
   const { data, reload } = alerts;
   const intended = useRef<AlertPrefs | null>(null);
@@ -24,9 +34,10 @@ export function usePrefs(
   const queue = useRef<Promise<void>>(Promise.resolve());
 
   return useActionEach<[PrefField, boolean]>(
-    async (_run, field: PrefField, value: boolean) => {
+    async ({ mounted }, field: PrefField, value: boolean) => {
       const base = intended.current ?? data?.prefs;
       if (!base) return;
+      report(null);
       const before = base[field];
       const next = { ...base, [field]: value };
       intended.current = next;
@@ -48,6 +59,7 @@ export function usePrefs(
       // The queue goes on after a refusal; the refusal itself reaches this press's report.
       queue.current = turn.catch(() => undefined);
       await turn;
+      if (mounted()) report(prefText(field, value));
     },
     report,
     fieldOf,

@@ -38,6 +38,13 @@ const optionalText = text('note')
   .map((value) => value ?? '')
   .optional(() => '');
 
+/** A text the site may leave out: absent, null or empty reads as not sent. */
+const sometimesText = v
+  .string()
+  .nullable()
+  .map((text) => (text ? text : undefined))
+  .optional();
+
 /**
  * A list inside a record keeps the entries that fit, as a list answer does, instead of failing the
  * whole record; absent, null or anything but a list reads as empty. Entries sent of which none fit
@@ -108,6 +115,9 @@ export const PartRequestSchema = v.object({
   items: listField(LineItemSchema),
   note: optionalText,
   decline_note: optionalText,
+  /** Who asked, and for which store, where the site says. */
+  requested_by: sometimesText,
+  store: sometimesText,
 });
 
 export const OrderSummarySchema = v.object({
@@ -115,6 +125,13 @@ export const OrderSummarySchema = v.object({
   status: text('key'),
   created_at: text('code'),
   total_cents: cents,
+  /** The store the order was placed for, where the site says. */
+  store: sometimesText,
+  /** The order's parts, where the site lists them: the SKUs an order is found by. */
+  items: v
+    .unknown()
+    .map((value) => (value === undefined || value === null ? undefined : listOf(LineItemSchema, value)))
+    .optional(),
 });
 
 /** Loose: the whole object, the site's own further settings included, is posted back. */

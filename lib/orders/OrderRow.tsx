@@ -9,11 +9,12 @@ import { orderBadge } from './status';
 
 export const OrderRow = memo(function OrderRow({ order }: { order: OrderSummary }) {
   const badge = orderBadge(order.status);
+  const store = order.store ? `, ${order.store}` : '';
   const site = useSitePage();
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel={`Order ${order.number}, ${badge.label}. Opens on the website.`}
+      accessibilityLabel={`Order ${order.number}, ${badge.label}${store}. Opens on the website.`}
       onPress={() => site.open(`/account/orders/${order.number}`)}
       style={({ pressed }) => pressed && styles.pressed}
     >
@@ -22,10 +23,11 @@ export const OrderRow = memo(function OrderRow({ order }: { order: OrderSummary 
           <Text weight="600" num numberOfLines={1} style={styles.number}>
             {String(order.number)}
           </Text>
-          <Badge label={badge.label} tone={badge.tone} />
+          <Badge label={badge.label} tone={badge.tone} align="center" />
         </View>
+        {/* On the one line, so that a row keeps its height and a screen its number of rows. */}
         <Text tone="muted" num>
-          {`${date(order.created_at)} · ${usd(order.total_cents)}`}
+          {`${date(order.created_at)} · ${usd(order.total_cents)}${order.store ? ` · ${order.store}` : ''}`}
         </Text>
         <Message text={site.failure} tone="danger" />
       </Card>

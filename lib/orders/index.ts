@@ -1,1 +1,2 @@
 export { OrderRow } from './OrderRow';
+export { useOrderSearch } from './search';

@@ -13,9 +13,20 @@ const ORDER_STATUS: StatusTable = {
   completed: { label: 'Completed', tone: 'neutral' },
   cancelled: { label: 'Cancelled', tone: 'danger' },
   return_requested: { label: 'Return requested', tone: 'warning' },
+  on_hold: { label: 'On hold', tone: 'warning' },
+  refunded: { label: 'Refunded', tone: 'neutral' },
 };
 
-/** A status outside the table is shown as it came. */
+/** A status code in words: "partly_refunded" reads "Partly refunded". */
+export function statusWords(status: string): string {
+  const words = String(status ?? '')
+    .replace(/[_-]+/g, ' ')
+    .trim()
+    .replace(/\s+/g, ' ');
+  return words.charAt(0).toUpperCase() + words.slice(1);
+}
+
+/** A status outside the table is shown in words, in the neutral tone. */
 export function orderBadge(status: string): StatusBadge {
-  return lookupStatus(ORDER_STATUS, status) ?? { label: String(status ?? ''), tone: 'neutral' };
+  return lookupStatus(ORDER_STATUS, status) ?? { label: statusWords(status), tone: 'neutral' };
 }

@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { PartRequest } from '../api';
+import type { PartRequest, StoreChoice } from '../api';
 import { useParts } from '../data';
 import { date } from '../format';
 import { space } from '../theme';
@@ -20,13 +20,25 @@ export interface RequestCardProps {
   canDecide: boolean;
   /** What its controls do; how a decision ends comes back in `decision`. */
   actions: DecisionActions;
+  /** A switch back to a store is on its way, from this card or another. */
+  goingBack: boolean;
 }
 
-export const RequestCard = memo(function RequestCard({ request, decision, canDecide, actions }: RequestCardProps) {
+/** "Asked by Sam for Northside", from what the site sends of the two. */
+export function askedBy(request: PartRequest): string | null {
+  const who = request.mine ? 'you' : request.requested_by;
+  if (who && request.store) return `Asked by ${who} for ${request.store}`;
+  if (who) return `Asked by ${who}`;
+  return request.store ? `For ${request.store}` : null;
+}
+
+export const RequestCard = memo(function RequestCard({ request, decision, canDecide, actions, goingBack }: RequestCardProps) {
   const badge = requestBadge(request.status);
   const skus = useMemo(() => request.items.map((item) => item.sku), [request.items]);
   const parts = useParts(skus);
   const { outcome } = decision;
+  // For the one who decides: a technician sees only their own requests, all for their store.
+  const asked = canDecide ? askedBy(request) : null;
   return (
     <Card>
       <View style={styles.top}>
@@ -35,9 +47,11 @@ export const RequestCard = memo(function RequestCard({ request, decision, canDec
         </Text>
         {badge ? <Badge label={badge.label} tone={badge.tone} /> : null}
       </View>
+      {asked ? <Text weight="500">{asked}</Text> : null}
       <ItemLines items={request.items} parts={parts} />
       {request.note ? <Text tone="muted">{`“${request.note}”`}</Text> : null}
-      {request.decline_note ? <Text tone="danger">{request.decline_note}</Text> : null}
+      {/* A reply to the request, drawn as its note is: the badge already says it was declined. */}
+      {request.decline_note ? <Text tone="muted">{`Decline note: “${request.decline_note}”`}</Text> : null}
       {canDecide && request.status === 'open' ? (
         <View style={styles.decide}>
           <Field
@@ -62,9 +76,38 @@ export const RequestCard = memo(function RequestCard({ request, decision, canDec
           {outcome.text}
         </Text>
       ) : null}
+      {outcome?.back ? (
+        <BackTo
+          store={outcome.back}
+          failed={outcome.backFailed}
+          busy={goingBack}
+          onPress={(store) => void actions.goBack(request, store)}
+        />
+      ) : null}
     </Card>
   );
 });
+
+interface BackToProps {
+  store: StoreChoice;
+  failed?: string;
+  busy: boolean;
+  onPress(store: StoreChoice): void;
+}
+
+/** The way back after carting moved the user to the request's store, and why it failed, if it did. */
+function BackTo({ store, failed, busy, onPress }: BackToProps) {
+  return (
+    <>
+      <Button label={`Back to ${store.name}`} variant="secondary" busy={busy} onPress={() => onPress(store)} />
+      {failed ? (
+        <Text tone="danger" size={14}>
+          {failed}
+        </Text>
+      ) : null}
+    </>
+  );
+}
 
 interface ChoicesProps {
   confirming: boolean;

@@ -1,3 +1,4 @@
 export { RequestCard } from './RequestCard';
 export { requestKey, useDecisions } from './useDecisions';
-export { visibleRequests } from './visible';
+export { inboxOrder, visibleRequests, waitingCount } from './visible';
+export { requestsTab, useReportWaiting, WaitingReport } from './waiting';

@@ -1,21 +1,27 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { useActionEach } from '../actions';
-import { requestPath, type Api, type DecisionBody, type Me, type PartRequest } from '../api';
+import { useAction, useActionEach } from '../actions';
+import { requestPath, type Api, type DecisionBody, type Me, type PartRequest, type StoreChoice } from '../api';
 import { useNextAccount } from '../data';
+import { useFocusEffect } from '../navigation';
 import { activeStore } from '../session';
 
 type Choice = DecisionBody['action'];
 
-const DONE: Record<Choice, string> = {
-  cart: "Added to that store's cart.",
-  decline: 'Declined.',
-};
+/** What a decision that went through says, naming the request's store where the site sends it. */
+function doneText(request: PartRequest, choice: Choice): string {
+  if (choice === 'decline') return 'Declined.';
+  return request.store ? `Added to ${request.store}'s cart.` : "Added to that store's cart.";
+}
 
 /** How a request's last decision ended, for its own card. */
-interface Outcome {
+export interface Outcome {
   text: string;
   ok: boolean;
+  /** The store the user ordered for before carting moved them to the request's store: the way back. */
+  back?: StoreChoice;
+  /** Why the last press of that way back did not go through. */
+  backFailed?: string;
 }
 
 /** Where one request's decision stands. */
@@ -37,12 +43,16 @@ export interface DecisionActions {
   askDecline(request: PartRequest): void;
   /** Drops the question: the request stays as it is. */
   keep(request: PartRequest): void;
+  /** Makes the store the user ordered for before carting this request theirs again. */
+  goBack(request: PartRequest, store: StoreChoice): Promise<void>;
   /** Sends the decision; a second press for the same request while one is under way is dropped. */
   decide(request: PartRequest, choice: Choice): Promise<void>;
 }
 
 interface Decisions {
   message: string | null;
+  /** A way back to a store is on its way: every other waits. */
+  goingBack: boolean;
   /** The request's decision; the same object until something of it changes. */
   of(request: PartRequest): Decision;
   actions: DecisionActions;
@@ -59,14 +69,19 @@ function changed(held: Held, key: string, change: Partial<Decision>): Held {
   return new Map(held).set(key, { ...(held.get(key) ?? UNDECIDED), ...change });
 }
 
+const activeChoice = (me: Me | null) => me?.stores.find((store) => store.active);
+
 /**
  * Where a carted request's parts went, from the account loaded after it: the site put them in the
- * cart of the request's store and made that store the user's own.
+ * cart of the request's store and made that store the user's own. When that moved the user, it
+ * says so and offers the store they ordered for before.
  */
-function cartedIn(before: Me | null, after: Me): string | null {
+function cartedIn(before: Me | null, after: Me): Outcome | null {
   const store = activeStore(after);
   if (store === null) return null;
-  return store === activeStore(before) ? `In ${store}'s cart.` : `In ${store}'s cart. You now order for ${store}.`;
+  const was = activeChoice(before);
+  if (!was || was.name === store) return { text: `In ${store}'s cart.`, ok: true };
+  return { text: `In ${store}'s cart. You now order for ${store}.`, ok: true, back: was };
 }
 
 /**
@@ -85,6 +100,8 @@ export function useDecisions(
   const latest = useRef(held);
   const [message, setMessage] = useState<string | null>(null);
   const nextAccount = useNextAccount(me);
+  // The line says what the last action did: it goes when the user leaves the tab.
+  useFocusEffect(useCallback(() => () => setMessage(null), []));
 
   const change = useCallback((request: PartRequest, next: Partial<Decision>) => {
     latest.current = changed(latest.current, requestKey(request), next);
@@ -102,12 +119,14 @@ export function useDecisions(
 
   const { run } = useActionEach<[PartRequest, Choice]>(
     async ({ mounted }, request, choice) => {
+      setMessage(null);
       change(request, { busy: true, outcome: null });
       const body: DecisionBody = { action: choice, note: latest.current.get(requestKey(request))?.note ?? '' };
       await api.post(requestPath(request.id), body);
       if (!mounted()) return;
-      setMessage(DONE[choice]);
-      change(request, { outcome: { text: DONE[choice], ok: true } });
+      const done = doneText(request, choice);
+      setMessage(done);
+      change(request, { outcome: { text: done, ok: true } });
       if (choice === 'cart') {
         // The action helper runs the press's own render of this function: `me` as the user saw it.
         const before = me;
@@ -117,8 +136,8 @@ export function useDecisions(
         reloadMe()
           .then(() => after)
           .then((record) => {
-            const text = cartedIn(before, record);
-            if (text && mounted()) change(request, { outcome: { text, ok: true } });
+            const outcome = cartedIn(before, record);
+            if (outcome && mounted()) change(request, { outcome });
           })
           .catch(() => undefined);
       }
@@ -133,16 +152,37 @@ export function useDecisions(
     requestKey,
   );
 
+  // The switch back is the More screen's store switch, made from the card that moved the user.
+  const back = useAction<[PartRequest, StoreChoice]>(
+    async ({ mounted }, request, store) => {
+      setMessage(null);
+      const outcome = latest.current.get(requestKey(request))?.outcome;
+      if (outcome?.backFailed) change(request, { outcome: { ...outcome, backFailed: undefined } });
+      await api.post('store', { store_id: store.id });
+      await reloadMe();
+      if (!mounted()) return;
+      const text = `You order for ${store.name} again.`;
+      setMessage(text);
+      change(request, { outcome: { text, ok: true } });
+    },
+    (text, request) => {
+      const outcome = latest.current.get(requestKey(request))?.outcome;
+      // The way back stays offered, so the switch can be tried again.
+      change(request, { outcome: outcome ? { ...outcome, backFailed: text } : { text, ok: false } });
+    },
+  );
+
   const actions = useMemo<DecisionActions>(
     () => ({
       setNote: (request, text) => change(request, { note: text }),
       askDecline,
       keep: (request) => change(request, { confirming: false }),
       decide: run,
+      goBack: back.run,
     }),
-    [change, askDecline, run],
+    [change, askDecline, run, back.run],
   );
   const of = useCallback((request: PartRequest) => held.get(requestKey(request)) ?? UNDECIDED, [held]);
 
-  return { message, of, actions };
+  return { message, goingBack: back.busy, of, actions };
 }

@@ -51,3 +51,6 @@ export function useSitePage(): { open(path: string): void; failure: string | nul
 export function openSignUp(say?: (text: string) => void): void {
   openSitePage('/sign-up', say);
 }
+
+/** The site's page of a business waiting for approval: where its application stands, and what is still needed. */
+export const APPROVAL_PAGE = '/account/approval';

@@ -17,6 +17,12 @@ export interface ScreenProps {
 
 const TOP: readonly Edge[] = ['top'];
 
+/**
+ * The widest the content grows: a phone's width. A tablet, a desktop browser or a large Android
+ * screen that ignores the portrait lock shows it as a centred column rather than lines 1,280 wide.
+ */
+const COLUMN_MAX = 600;
+
 export function Screen({ children, scroll = true, edges = TOP, refreshControl }: ScreenProps) {
   const theme = useTheme();
   const { bottom } = useSafeAreaInsets();
@@ -46,7 +52,7 @@ export function Screen({ children, scroll = true, edges = TOP, refreshControl }:
           <View
             ref={box}
             onLayout={room.measure}
-            style={[styles.fill, styles.column, room.cover > 0 && { paddingBottom: space(4) + room.cover }]}
+            style={[styles.fill, styles.capped, styles.column, room.cover > 0 && { paddingBottom: space(4) + room.cover }]}
           >
             {children}
             {bar}
@@ -61,7 +67,7 @@ export function Screen({ children, scroll = true, edges = TOP, refreshControl }:
   const end = (edges.includes('bottom') ? bottom : 0) + messageRoom;
   return withMessages(
     <SafeAreaView edges={edges.filter((edge) => edge !== 'bottom')} style={[styles.fill, { backgroundColor: theme.bg }]}>
-      <View ref={box} onLayout={room.measure} style={[styles.fill, { paddingBottom: room.cover }]}>
+      <View ref={box} onLayout={room.measure} style={[styles.fill, styles.capped, { paddingBottom: room.cover }]}>
         {/* "handled": a tap on a control acts at once with the keyboard up; a tap on empty space dismisses it. */}
         <KeyboardScroll
           room={room}
@@ -82,4 +88,5 @@ export function Screen({ children, scroll = true, edges = TOP, refreshControl }:
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   column: { padding: space(4), gap: space(4) },
+  capped: { width: '100%', maxWidth: COLUMN_MAX, alignSelf: 'center' },
 });

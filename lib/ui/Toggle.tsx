@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, Switch, View, type SwitchProps } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Switch, View, type SwitchProps } from 'react-native';
 
 import { space, useTheme } from '../theme';
 import { Text } from './Text';
@@ -13,7 +13,11 @@ export interface ToggleProps {
   disabled?: boolean;
 }
 
-/** A labelled switch row; the switch shows `value` only, so an unanswered flip springs back. */
+/**
+ * A labelled switch row; the switch shows `value` only, so an unanswered flip springs back. A tap
+ * on the label flips it too. The label is no control of its own for TalkBack: the switch carries
+ * its name and is the one thing there to flip.
+ */
 export function Toggle({ label, value, onChange, busy = false, disabled = false }: ToggleProps) {
   const theme = useTheme();
   const { knob, track } = switchColours(theme);
@@ -22,7 +26,14 @@ export function Toggle({ label, value, onChange, busy = false, disabled = false 
   const thumb = { thumbColor: value ? knob.on : knob.off, activeThumbColor: knob.on } as SwitchProps;
   return (
     <View style={styles.row}>
-      <Text style={styles.label}>{label}</Text>
+      <Pressable
+        accessible={false}
+        disabled={inactive}
+        onPress={() => onChange(!value)}
+        style={styles.label}
+      >
+        <Text>{label}</Text>
+      </Pressable>
       {/* The switch itself reports busy; the spinner beside it is for the eye only. */}
       {busy ? <ActivityIndicator color={theme.muted} aria-hidden importantForAccessibility="no-hide-descendants" /> : null}
       {/* Android's switch draws its knob wider than its track; under it, a pill of the track's colour
@@ -45,6 +56,7 @@ export function Toggle({ label, value, onChange, busy = false, disabled = false 
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, gap: space(3) },
-  label: { flex: 1 },
+  // The whole free width and height of the row, so a tap anywhere beside the switch flips it.
+  label: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   track: { borderRadius: 999, padding: space(1) },
 });

@@ -3,11 +3,11 @@ import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
 
 import type { AdviceItem } from '../../lib/api';
 import { OrderingNotice } from '../../lib/account';
-import { addAllLabel, AdviceCard, useAdd, useAllTotal } from '../../lib/advice';
+import { AddAll, AdviceCard, useAdd, useAddAll, useAllTotal, useFreshMessage } from '../../lib/advice';
 import { useOrdering, useServerData } from '../../lib/data';
 import { AccountNotice } from '../../lib/recovery';
 import { useSession } from '../../lib/session';
-import { Button, H1, ListEnd, ListGap, ListHeader, Loading, Message, Screen, Text, TryAgain } from '../../lib/ui';
+import { H1, ListEnd, ListGap, ListHeader, Loading, Message, Screen, Text, TryAgain } from '../../lib/ui';
 
 export { ErrorBoundary } from '../../lib/recovery';
 
@@ -18,8 +18,10 @@ export default function AdviceScreen() {
   const { ordering, send } = useOrdering();
   const advice = useServerData('advice');
   const items = advice.data;
-  const { message, busy, sent, add } = useAdd(api, ordering, items);
+  const { message: outcome, busy, sent, add } = useAdd(api, ordering, items);
+  const message = useFreshMessage(outcome, busy);
   const total = useAllTotal(items);
+  const addAll = useAddAll(items, sent, add);
   const failed = advice.error != null;
 
   const renderItem = useCallback(
@@ -55,13 +57,7 @@ export default function AdviceScreen() {
             {failed ? <TryAgain retry={advice.tryAgain} /> : null}
             {items?.length === 0 ? <Text>Nothing looks due. Advice appears after a few repeat orders.</Text> : null}
             {items && items.length > 1 && send.shown ? (
-              <Button
-                label={addAllLabel(send.verb, total)}
-                variant="primary"
-                busy={busy}
-                disabled={send.disabled !== null}
-                onPress={() => void add(items)}
-              />
+              <AddAll control={send} addAll={addAll} totalCents={total} busy={busy} />
             ) : null}
           </ListHeader>
         }

@@ -1,6 +1,4 @@
-import { useState } from 'react';
-
-import { AccountCard, MessageList, StoreChooser, usePrefs, useStoreSwitch, type PrefField } from '../../lib/account';
+import { AccountCard, MessageList, StoreChooser, useOutcome, usePrefs, useStoreSwitch, type PrefField } from '../../lib/account';
 import { useAction } from '../../lib/actions';
 import { useOrdering, useServerData } from '../../lib/data';
 import { useRouter } from '../../lib/navigation';
@@ -18,13 +16,16 @@ export default function More() {
   const { api, me, bio, setBio, signOut, reload } = useSession();
   const { orderRole } = useOrdering();
   const router = useRouter();
-  const [message, setMessage] = useState<string | null>(null);
+  const [message, setMessage] = useOutcome();
   const alerts = useServerData('alerts');
   const prefPress = usePrefs(api, alerts, setMessage);
   const store = useStoreSwitch(api, reload, setMessage);
   // The session settles the biometric flag by itself; the switch waits for it so that a second
   // flip cannot open a second prompt. A flag the phone could not keep says why the switch sprang back.
-  const bioPress = useAction(async (_run, on: boolean) => setBio(on), setMessage);
+  const bioPress = useAction(async (_run, on: boolean) => {
+    setMessage(null);
+    await setBio(on);
+  }, setMessage);
   // Signing out tells the site, which may take until the exchange gives up: say it is on its way.
   const signOutPress = useAction(async () => signOut(), unreported);
 

@@ -2,8 +2,8 @@ import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
 
 import type { OrderSummary } from '../../lib/api';
 import { useServerData } from '../../lib/data';
-import { OrderRow } from '../../lib/orders';
-import { H1, ListGap, ListHeader, Loading, Message, Screen, Text, TryAgain } from '../../lib/ui';
+import { OrderRow, useOrderSearch } from '../../lib/orders';
+import { Field, H1, ListGap, ListHeader, Loading, Message, Screen, Text, TryAgain } from '../../lib/ui';
 
 export { ErrorBoundary } from '../../lib/recovery';
 
@@ -12,6 +12,7 @@ const renderOrder = ({ item }: ListRenderItemInfo<OrderSummary>) => <OrderRow or
 
 export default function Orders() {
   const orders = useServerData('orders');
+  const search = useOrderSearch(orders.data);
   if (!orders.shown) return null;
 
   // A business may have thousands of orders: the list draws only the rows on screen.
@@ -19,7 +20,7 @@ export default function Orders() {
     <Screen scroll={false}>
       <FlatList
         style={styles.list}
-        data={orders.data}
+        data={search.found}
         keyExtractor={orderKey}
         renderItem={renderOrder}
         ItemSeparatorComponent={ListGap}
@@ -27,13 +28,29 @@ export default function Orders() {
         // rows drawn and held in memory after one look at the newest orders.
         windowSize={5}
         refreshControl={orders.refreshControl}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
         ListHeaderComponent={
           <ListHeader>
             <H1>Orders</H1>
             {orders.loading && !orders.data ? <Loading /> : null}
             <Message text={orders.error} tone="danger" />
             {orders.error != null ? <TryAgain retry={orders.tryAgain} /> : null}
+            {orders.data && orders.data.length > 0 ? (
+              <Field
+                label="Find an order"
+                placeholder="Order number or SKU"
+                value={search.query}
+                onChangeText={search.setQuery}
+                autoCapitalize="none"
+                autoCorrect={false}
+                returnKeyType="search"
+              />
+            ) : null}
             {orders.data?.length === 0 ? <Text>No orders yet.</Text> : null}
+            {orders.data && orders.data.length > 0 && search.found?.length === 0 ? (
+              <Text>{`No order matches “${search.query.trim()}”.`}</Text>
+            ) : null}
           </ListHeader>
         }
       />

@@ -4,7 +4,7 @@ import { StyleSheet, type ListRenderItemInfo } from 'react-native';
 import type { PartRequest } from '../../lib/api';
 import { OrderingNotice } from '../../lib/account';
 import { useOrdering, useServerData } from '../../lib/data';
-import { RequestCard, requestKey, useDecisions, visibleRequests } from '../../lib/requests';
+import { inboxOrder, RequestCard, requestKey, useDecisions, useReportWaiting, visibleRequests, waitingCount } from '../../lib/requests';
 import { AccountNotice } from '../../lib/recovery';
 import { useSession } from '../../lib/session';
 import { H1, KeyboardList, ListEnd, ListGap, ListHeader, Loading, Message, Screen, Text, TryAgain } from '../../lib/ui';
@@ -15,20 +15,22 @@ export default function Requests() {
   const { api, me, reload: reloadMe } = useSession();
   const { ordering, decidesRequests: decides } = useOrdering();
   const list = useServerData('requests');
-  const { message, of, actions } = useDecisions(api, list.reload, reloadMe, me);
+  const { message, goingBack, of, actions } = useDecisions(api, list.reload, reloadMe, me);
   // Which requests show, and whether they can be decided, hang on the account: until it is known
   // the screen says why it waits instead of showing a technician's view to an owner.
   const known = ordering !== 'unknown';
+  // An inbox: what waits for a decision comes first, and the tab bar counts it.
   const visible = useMemo(
-    () => (known ? visibleRequests(list.data, decides) : undefined),
+    () => (known ? inboxOrder(visibleRequests(list.data, decides)) : undefined),
     [known, list.data, decides],
   );
+  useReportWaiting(visible ? waitingCount(visible) : null);
 
   const renderRequest = useCallback(
     ({ item }: ListRenderItemInfo<PartRequest>) => (
-      <RequestCard request={item} decision={of(item)} canDecide={decides} actions={actions} />
+      <RequestCard request={item} decision={of(item)} canDecide={decides} actions={actions} goingBack={goingBack} />
     ),
-    [of, decides, actions],
+    [of, decides, actions, goingBack],
   );
 
   const failed = list.error != null;

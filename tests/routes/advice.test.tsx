@@ -374,3 +374,100 @@ describe('"Add all" whose answer is lost', () => {
     expect(second?.[2]).toEqual(first?.[2]);
   });
 });
+
+describe('"Add all" adds once', () => {
+  test.each([
+    {
+      who: 'an owner',
+      me: OWNER,
+      all: 'Add all to cart',
+      said: 'Added all 3 parts, 10,006 units, to the cart.',
+      again: 'Add all again',
+      asked: 'Add the same 3 parts to the cart again?',
+      confirm: 'Add them again',
+      twice: 'Added all 3 parts, 20,012 units, to the cart.',
+    },
+    {
+      who: 'a technician',
+      me: TECHNICIAN,
+      all: 'Request all',
+      said: 'Requested all 3 parts, 10,006 units.',
+      again: 'Request all again',
+      asked: 'Request the same 3 parts again?',
+      confirm: 'Request them again',
+      twice: 'Requested all 3 parts, 20,012 units.',
+    },
+  ])('for $who, a second press asks before the same parts go again', async ({ me, all, said, again, asked, confirm, twice }) => {
+    await show(THREE, { me });
+    await press(all);
+    expect(screen.getByText(said)).toHaveStyle({ color: toneColour('success') });
+    expect(screen.queryByRole('button', { name: all })).toBeNull();
+
+    await press(again);
+    expect(screen.getByText(asked)).toBeOnTheScreen();
+    expect(api.post).toHaveBeenCalledTimes(1);
+    await press('Keep it');
+    expect(screen.queryByText(asked)).toBeNull();
+    expect(api.post).toHaveBeenCalledTimes(1);
+
+    await press(again);
+    await press(confirm);
+    expect(api.post).toHaveBeenCalledTimes(2);
+    expect(api.post.mock.calls[1][1]).toEqual(api.post.mock.calls[0][1]);
+    expect(screen.getByText(twice)).toBeOnTheScreen();
+  });
+
+  test('two taps on the spot of "Add all again" only ask: the second lands on "Keep it"', async () => {
+    await show(THREE);
+    await press('Add all to cart');
+    const spot = screen.getByRole('button', { name: 'Add all again' });
+    await act(async () => fireEvent.press(spot));
+    await act(async () => fireEvent.press(spot));
+    expect(api.post).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Add all again' })).toBeOnTheScreen();
+  });
+
+  test('every card added one by one also makes "Add all" ask first', async () => {
+    await show(THREE.slice(0, 2));
+    await press('Add 4');
+    await press('Add 2');
+    expect(screen.getByText('Added all 2 parts, 6 units, to the cart.')).toBeOnTheScreen();
+  });
+
+  test('a new load of the list starts afresh', async () => {
+    const view = await show(THREE);
+    await press('Add all to cart');
+    await view.refocus();
+    expect(screen.getByRole('button', { name: 'Add all to cart' })).toBeOnTheScreen();
+  });
+
+  test('a failed "Add all" asks nothing the next time', async () => {
+    await show(THREE);
+    api.post.mockRejectedValueOnce(new ApiError(503, 'Try again later.'));
+    await press('Add all to cart');
+    await press('Add all to cart');
+    expect(api.post).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the line speaks of the last add only', () => {
+  test('it goes as the next add starts', async () => {
+    await show(THREE);
+    await press('Add 4');
+    const posted = deferred<undefined>();
+    api.post.mockReturnValueOnce(posted.promise);
+    fireEvent.press(screen.getByRole('button', { name: 'Add 2' }));
+    expect(screen.queryByText('Added 4 × AB-12 to the cart.')).toBeNull();
+    await act(async () => posted.resolve(undefined));
+    expect(screen.getByText('Added 2 × CD-34 to the cart.')).toBeOnTheScreen();
+  });
+
+  test('it goes when the tab is left, and the next add brings its own', async () => {
+    const view = await show(THREE);
+    await press('Add 4');
+    await view.refocus();
+    expect(screen.queryByText('Added 4 × AB-12 to the cart.')).toBeNull();
+    await press('Add 2');
+    expect(screen.getByText('Added 2 × CD-34 to the cart.')).toBeOnTheScreen();
+  });
+});

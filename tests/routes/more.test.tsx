@@ -133,6 +133,24 @@ describe('account', () => {
     }
   });
 
+  test('a business waiting for approval is told who approves it, how long it takes, and where it stands on the site', async () => {
+    renderMore({ me: { ...OWNER, verified: false } });
+    await settle();
+
+    expect(screen.getByText(/^Ondrial's team checks each new business, usually within one working day/)).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'See your application' })));
+    expect(openBrowserAsync).toHaveBeenCalledWith(`${SITE_URL}/account/approval`);
+  });
+
+  test.each([
+    ['an approved business', OWNER],
+    ['an account without a business', { ...OWNER, company: null }],
+  ])('%s is not offered the application', async (_, me) => {
+    renderMore({ me });
+    await settle();
+    expect(screen.queryByRole('button', { name: 'See your application' })).toBeNull();
+  });
+
   test('an account without a business opens the site’s sign-up page', async () => {
     renderMore({ me: { ...OWNER, company: null } });
     await settle();
@@ -417,6 +435,55 @@ describe('alerts', () => {
     await failLoadAfterSwitch(new Error(''));
 
     expect(screen.queryByText('Switched store. Scans now go to its cart.')).toBeNull();
+  });
+});
+
+describe('the line speaks of the last action only', () => {
+  const SWITCHED = 'Switched store. Scans now go to its cart.';
+
+  test('an alert change that the site took is confirmed once the reload brings it', async () => {
+    const { serve } = renderMore();
+    await settle();
+    serve({ ...ALERTS, prefs: { ...ALERTS.prefs, launch_alerts: false } });
+    await act(async () => fireEvent(screen.getByLabelText('New parts for phones and brands I follow'), 'valueChange', false));
+    expect(screen.getByText('Alerts of new parts turned off.')).toHaveStyle({ color: themes.light.muted });
+  });
+
+  test('a tap on the switch\'s label changes it as the switch does', async () => {
+    const { api } = renderMore();
+    await settle();
+    await act(async () => fireEvent.press(screen.getByText('Weekly restock advice')));
+    expect(api.post).toHaveBeenCalledWith('alerts', { restock_weekly: true, launch_alerts: true, digest_hour: 7 });
+    expect(screen.getByText('Weekly restock advice turned on.')).toBeOnTheScreen();
+  });
+
+  test('"Switched store…" goes as soon as an alert change starts', async () => {
+    const { api } = renderMore({ me: THREE_STORES, reload: jest.fn(async () => undefined) });
+    await settle();
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'North Side' })));
+    expect(screen.getByText(SWITCHED)).toBeOnTheScreen();
+
+    api.post.mockReturnValueOnce(new Promise(() => undefined));
+    await act(async () => fireEvent(screen.getByLabelText('Weekly restock advice'), 'valueChange', true));
+    expect(screen.queryByText(SWITCHED)).toBeNull();
+  });
+
+  test('a confirmation goes when the tab is left', async () => {
+    renderMore({ me: THREE_STORES, reload: jest.fn(async () => undefined) });
+    await settle();
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'North Side' })));
+    await refocus();
+    expect(screen.queryByText(SWITCHED)).toBeNull();
+  });
+
+  test('a second switch clears the first one\'s confirmation while it is on its way', async () => {
+    const reload = jest.fn(async () => undefined);
+    const { api } = renderMore({ me: THREE_STORES, reload });
+    await settle();
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'North Side' })));
+    api.post.mockReturnValueOnce(new Promise(() => undefined));
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Airport' })));
+    expect(screen.queryByText(SWITCHED)).toBeNull();
   });
 });
 

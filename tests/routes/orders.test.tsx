@@ -49,16 +49,71 @@ test.each<[string, string, Tone]>([
   ['completed', 'Completed', 'neutral'],
   ['cancelled', 'Cancelled', 'danger'],
   ['return_requested', 'Return requested', 'warning'],
-  ['on_hold', 'on_hold', 'neutral'],
+  ['on_hold', 'On hold', 'warning'],
+  ['refunded', 'Refunded', 'neutral'],
+  ['partly_refunded', 'Partly refunded', 'neutral'],
+  ['awaiting-stock', 'Awaiting stock', 'neutral'],
   ['Paid', 'Paid', 'neutral'],
-  ['constructor', 'constructor', 'neutral'],
-  ['__proto__', '__proto__', 'neutral'],
-  ['hasOwnProperty', 'hasOwnProperty', 'neutral'],
+  ['constructor', 'Constructor', 'neutral'],
+  ['__proto__', 'Proto', 'neutral'],
+  ['hasOwnProperty', 'HasOwnProperty', 'neutral'],
 ])('status %s shows the badge "%s" in tone %s', async (status, label, tone) => {
   const list = [order({ status })];
   await show(list, list);
   const row = screen.getByRole('link', { name: `Order 1042, ${label}. Opens on the website.` });
   expect(within(row).getByText(label)).toHaveStyle({ color: toneColour(tone) });
+});
+
+test('a row names its store where the site sends one, in its label too', async () => {
+  const list = [order({ store: 'Northside' }), order({ number: 1043 })];
+  await show(list, list);
+  const row = screen.getByRole('link', { name: 'Order 1042, Paid, Northside. Opens on the website.' });
+  expect(within(row).getByText('Jan 5, 2025 · $1,234.56 · Northside')).toHaveStyle({ color: toneColour('muted') });
+  expect(within(screen.getByRole('link', { name: 'Order 1043, Paid. Opens on the website.' })).getByText('Jan 5, 2025 · $1,234.56')).toBeOnTheScreen();
+});
+
+describe('finding an order', () => {
+  const LIST = [
+    order({ number: 'OD-10421', items: [{ sku: 'IP13-BAT', qty: 2 }] }),
+    order({ number: 'OD-20001', items: [{ sku: 'PX7a-BAT', qty: 1 }] }),
+    order({ number: 'OD-10555' }),
+  ];
+  const FIELD = 'Find an order';
+  const numbers = () => screen.queryAllByRole('link').map((row) => row.props.accessibilityLabel.split(',')[0]);
+
+  test.each([
+    ['part of its number', '1042', ['Order OD-10421']],
+    ['its number in another case', 'od-2', ['Order OD-20001']],
+    ['a SKU of its parts, in any case', 'px7A', ['Order OD-20001']],
+    ['a SKU part that two orders share', '-BAT', ['Order OD-10421', 'Order OD-20001']],
+    ['spaces around the text', '  10555 ', ['Order OD-10555']],
+    ['nothing but spaces', '   ', ['Order OD-10421', 'Order OD-20001', 'Order OD-10555']],
+  ])('by %s', async (_, typed, found) => {
+    await show(LIST, LIST);
+    fireEvent.changeText(screen.getByLabelText(FIELD), typed);
+    expect(numbers()).toEqual(found);
+  });
+
+  test('a search that finds nothing says so; clearing it brings every order back', async () => {
+    await show(LIST, LIST);
+    fireEvent.changeText(screen.getByLabelText(FIELD), 'ZZZ');
+    expect(screen.getByText('No order matches “ZZZ”.')).toBeOnTheScreen();
+    expect(screen.queryByText('No orders yet.')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText(FIELD), '');
+    expect(numbers()).toHaveLength(3);
+  });
+
+  test('the search holds over a reload of the list', async () => {
+    const view = await show(LIST, LIST, [...LIST, order({ number: 'OD-10429' })]);
+    fireEvent.changeText(screen.getByLabelText(FIELD), '1042');
+    await view.refocus();
+    expect(numbers()).toEqual(['Order OD-10421', 'Order OD-10429']);
+  });
+
+  test('an empty list offers no search', async () => {
+    await show([], []);
+    expect(screen.queryByLabelText(FIELD)).toBeNull();
+  });
 });
 
 test('a row shows the number, the Chicago day and the total', async () => {

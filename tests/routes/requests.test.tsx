@@ -137,9 +137,9 @@ describe('what is listed', () => {
     expect(card('2 × AB-12').queryByText(/^\s*$/)).toBeNull();
   });
 
-  test('a declined request shows its decline note in danger and no controls', async () => {
+  test('a declined request shows its decline note as a note, not in danger, and no controls', async () => {
     await show([[request({ status: 'declined', decline_note: 'Use the other supplier.' })]]);
-    expect(screen.getByText('Use the other supplier.')).toHaveStyle({ color: toneColour('danger') });
+    expect(screen.getByText('Decline note: “Use the other supplier.”')).toHaveStyle({ color: toneColour('muted') });
     expect(screen.queryByRole('button')).toBeNull();
   });
 
@@ -175,7 +175,7 @@ describe('deciding', () => {
     expect(api.get).toHaveBeenCalledTimes(3);
     expect(card('2 × AB-12').getByText('Declined')).toBeOnTheScreen();
     expect(card('2 × AB-12').getByText('Declined.')).toHaveStyle({ color: toneColour('success') });
-    expect(screen.getByText('No budget.')).toBeOnTheScreen();
+    expect(screen.getByText('Decline note: “No budget.”')).toBeOnTheScreen();
     expect(screen.queryByLabelText(NOTE)).toBeNull();
     expect(screen.queryByRole('button')).toBeNull();
   });
@@ -380,15 +380,50 @@ describe('the account', () => {
   });
 
   test.each([
-    ['another store', 'Northside', "In Northside's cart. You now order for Northside."],
-    ['the store the user ordered for', 'Downtown', "In Downtown's cart."],
-  ])('once the account loaded after carting names %s, the card says where the parts went', async (_, store, text) => {
+    ['another store', 'Northside', "In Northside's cart. You now order for Northside.", 1],
+    ['the store the user ordered for', 'Downtown', "In Downtown's cart.", 0],
+  ])('once the account loaded after carting names %s, the card says where the parts went', async (_, store, text, ways) => {
     const view = await show([[request()]], { me: ordersFor('Downtown') });
     await choose('Add to cart');
     expect(card('2 × AB-12').getByText("Added to that store's cart.")).toBeOnTheScreen();
     await view.switchSession({ me: ordersFor(store) });
     expect(card('2 × AB-12').getByText(text)).toHaveStyle({ color: toneColour('success') });
     expect(line("Added to that store's cart.")).toBeOnTheScreen();
+    expect(screen.queryAllByRole('button', { name: 'Back to Downtown' })).toHaveLength(ways);
+  });
+
+  describe('a request carted into another store offers the way back', () => {
+    async function moved(reload: jest.Mock) {
+      const view = await show([[request({ store: 'Northside' })]], { me: ordersFor('Downtown'), reload });
+      await choose('Add to cart');
+      await view.switchSession({ me: ordersFor('Northside') });
+      return view;
+    }
+
+    test('"Back to Downtown" makes Downtown the store again and says so', async () => {
+      const reload = jest.fn(async () => undefined);
+      const view = await moved(reload);
+      expect(line("Added to Northside's cart.")).toBeOnTheScreen();
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back to Downtown' })));
+      expect(api.post).toHaveBeenLastCalledWith('store', { store_id: 0 });
+      expect(reload).toHaveBeenCalledTimes(2);
+      await view.switchSession({ me: ordersFor('Downtown') });
+      expect(line('You order for Downtown again.')).toBeOnTheScreen();
+      expect(card('2 × AB-12').getByText('You order for Downtown again.')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Back to Downtown' })).toBeNull();
+      expect(screen.queryByText("Added to Northside's cart.")).toBeNull();
+    });
+
+    test('a switch back that fails says why on the card and can be tried again', async () => {
+      await moved(jest.fn(async () => undefined));
+      api.post.mockRejectedValueOnce(new ApiError(503, 'Try again later.'));
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back to Downtown' })));
+      expect(card('2 × AB-12').getByText('Try again later.')).toHaveStyle({ color: toneColour('danger') });
+      expect(card('2 × AB-12').getByText("In Northside's cart. You now order for Northside.")).toBeOnTheScreen();
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back to Downtown' })));
+      expect(api.post).toHaveBeenCalledTimes(3);
+      expect(screen.queryByText('Try again later.')).toBeNull();
+    });
   });
 
   test('when the account does not load again the card keeps the plain confirmation, whatever comes later', async () => {
@@ -413,6 +448,61 @@ describe('the account', () => {
   });
 });
 
+describe('an inbox', () => {
+  test('waiting requests come first, then the decided ones, each in the site\'s order', async () => {
+    await show([
+      [
+        request({ id: 1, status: 'carted', items: [{ sku: 'C-1', qty: 1 }] }),
+        request({ id: 2, items: [{ sku: 'O-1', qty: 1 }] }),
+        request({ id: 3, status: 'declined', items: [{ sku: 'D-1', qty: 1 }] }),
+        request({ id: 4, items: [{ sku: 'O-2', qty: 1 }] }),
+      ],
+    ]);
+    const lines = screen.getAllByText(/^1 × /).map((node) => node.props.children);
+    expect(lines).toEqual(['1 × O-1', '1 × O-2', '1 × C-1', '1 × D-1']);
+  });
+
+  test.each([
+    ['who asked and for which store', { requested_by: 'Sam Tech', store: 'Northside' }, 'Asked by Sam Tech for Northside'],
+    ['who asked alone', { requested_by: 'Sam Tech' }, 'Asked by Sam Tech'],
+    ['the store alone', { store: 'Northside' }, 'For Northside'],
+    ['the user\'s own request', { mine: true, requested_by: 'Sam Tech', store: 'Northside' }, 'Asked by you for Northside'],
+  ])('a card names %s where the site sends it', async (_, fields, text) => {
+    await show([[request(fields)]]);
+    expect(card('2 × AB-12').getByText(text)).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['of a site that sends neither', {}, {}],
+    ['of a technician\'s own request', { mine: true, requested_by: 'Sam Tech', store: 'Northside' }, { me: TECHNICIAN }],
+  ])('a card %s names nobody', async (_, fields, session) => {
+    await show([[request(fields)]], session);
+    expect(screen.getByText('2 × AB-12')).toBeOnTheScreen();
+    expect(screen.queryByText(/^(Asked by|For) /)).toBeNull();
+  });
+});
+
+describe('the message line speaks of the last action only', () => {
+  test('it goes when the tab is left', async () => {
+    const view = await show([[request()]]);
+    await choose('Decline');
+    expect(line('Declined.')).toBeOnTheScreen();
+    await view.refocus();
+    expect(() => line('Declined.')).toThrow();
+  });
+
+  test('it goes when the next decision starts', async () => {
+    await show([[request({ id: 1 }), request({ id: 2, items: [{ sku: 'CD-34', qty: 1 }] })]]);
+    await choose('Decline', card('2 × AB-12'));
+    const sending = deferred<undefined>();
+    api.post.mockImplementationOnce(() => sending.promise);
+    fireEvent.press(card('1 × CD-34').getByRole('button', { name: 'Add to cart' }));
+    expect(() => line('Declined.')).toThrow();
+    await act(async () => sending.resolve(undefined));
+    expect(line("Added to that store's cart.")).toBeOnTheScreen();
+  });
+});
+
 describe('loading', () => {
   test('the first showing loads twice and each return to the tab loads again', async () => {
     const view = await show([[request()]]);
@@ -423,19 +513,19 @@ describe('loading', () => {
     expect(api.get).toHaveBeenCalledTimes(4);
   });
 
-  test('a load error shows in danger above the list received before; the decision message returns after', async () => {
+  test('a load error shows in danger above the list received before, and goes with a later load', async () => {
     const view = await show([[request()], [request()], [request()], new ApiError(503, 'Try again later.'), [request()]]);
     await choose('Decline');
     expect(screen.getAllByText('Declined.')).toHaveLength(2);
 
     await view.refocus();
     expect(screen.getByText('Try again later.')).toHaveStyle({ color: toneColour('danger') });
-    expect(screen.getAllByText('Declined.')).toHaveLength(1);
     expect(screen.getByText('2 × AB-12')).toBeOnTheScreen();
 
     await view.refocus();
     expect(screen.queryByText('Try again later.')).toBeNull();
-    expect(screen.getAllByText('Declined.')).toHaveLength(2);
+    // The card keeps how its decision ended; the line went when the tab was left.
+    expect(screen.getAllByText('Declined.')).toHaveLength(1);
   });
 
   test('a first load that fails shows no requests and no empty text', async () => {

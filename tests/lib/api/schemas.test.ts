@@ -60,6 +60,38 @@ test.each([
   expect(recordOf(PartRequestSchema, { ...REQUEST, ...notes })).toMatchObject({ note: '', decline_note: '' });
 });
 
+describe('who asked and for which store, where the site says', () => {
+  test.each([
+    ['both', { requested_by: 'Sam Tech', store: 'Northside' }, { by: 'Sam Tech', store: 'Northside' }],
+    ['neither', {}, { by: undefined, store: undefined }],
+    ['null and empty', { requested_by: null, store: '' }, { by: undefined, store: undefined }],
+  ])('a request with %s', (_, fields, read) => {
+    const record = recordOf(PartRequestSchema, { ...REQUEST, ...fields });
+    expect(record).not.toBeNull();
+    expect({ by: record?.requested_by, store: record?.store }).toEqual(read);
+  });
+
+  test('an order keeps its store', () => {
+    const order = { number: 1, status: 'paid', created_at: '2025-06-01', total_cents: 100 };
+    expect(recordOf(OrderSummarySchema, { ...order, store: 'Downtown' })?.store).toBe('Downtown');
+    expect(recordOf(OrderSummarySchema, order)?.store).toBeUndefined();
+  });
+
+  test.each([
+    ['absent', undefined, undefined],
+    ['null', null, undefined],
+    ['a list with an entry that does not fit', [{ sku: 'AB-12', qty: 2 }, { sku: 5 }], [{ sku: 'AB-12', qty: 2 }]],
+    ['no list', 'AB-12', []],
+  ])('an order\'s parts that are %s read as %j', (_, items, read) => {
+    const order = { number: 1, status: 'paid', created_at: '2025-06-01', total_cents: 100, items };
+    expect(recordOf(OrderSummarySchema, order)?.items).toEqual(read);
+  });
+
+  test('a store that is not a text makes the request none', () => {
+    expect(recordOf(PartRequestSchema, { ...REQUEST, store: 3 })).toBeNull();
+  });
+});
+
 test.each([undefined, null, 'oem'])('grades of %p read as an empty list', (grades) => {
   expect(recordOf(EstimateSchema, { status: 'done', low_cents: 1, high_cents: 2, grades })?.grades).toEqual([]);
 });

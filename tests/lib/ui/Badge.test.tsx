@@ -21,3 +21,8 @@ test.each([
   });
   expect(screen.toJSON()).not.toHaveStyle({ backgroundColor: expect.anything() });
 });
+
+test('a badge at the end of a row whose items are centred sits centred in it, not on its top edge', () => {
+  render(<Badge label="Current" tone="live" align="center" />);
+  expect(screen.toJSON()).toHaveStyle({ alignSelf: 'center' });
+});

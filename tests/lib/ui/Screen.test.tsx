@@ -41,7 +41,7 @@ test('the scrolling form keeps taps on controls while the keyboard is up, inset 
   expect(onPress).toHaveBeenCalledTimes(1);
   const scroller = find(root(), (n) => n.props.keyboardShouldPersistTaps !== undefined);
   expect(scroller?.props.keyboardShouldPersistTaps).toBe('handled');
-  expect(StyleSheet.flatten(scroller?.props.contentContainerStyle)).toEqual({ padding: 16, gap: 16 });
+  expect(StyleSheet.flatten(scroller?.props.contentContainerStyle)).toMatchObject({ padding: 16, gap: 16 });
   expect(safeArea()).toHaveStyle({ flex: 1, backgroundColor: themes.light.bg });
 });
 
@@ -71,6 +71,19 @@ test.each([
   const scroller = find(root(), (n) => n.props.keyboardShouldPersistTaps !== undefined);
   const content = StyleSheet.flatten(scroller?.props.contentContainerStyle);
   expect(content.paddingBottom ?? content.padding).toBe(end);
+});
+
+test.each([
+  ['scrolling', true],
+  ['fixed', false],
+])('on a wide window the %s form is a centred column of phone width', (_, scroll) => {
+  renderScreen(
+    <Screen scroll={scroll}>
+      <Text>Orders</Text>
+    </Screen>,
+  );
+  const column = StyleSheet.flatten((safeArea().children?.[0] as ReactTestRendererJSON).props.style);
+  expect(column).toMatchObject({ width: '100%', maxWidth: 600, alignSelf: 'center' });
 });
 
 test('the fixed form keeps clear of the navigation bar itself when asked', () => {

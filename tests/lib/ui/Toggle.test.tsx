@@ -26,7 +26,7 @@ test('a labelled switch at the end of a row at least 44 high', () => {
   const toggle = screen.getByRole('switch', { name: 'Weekly restock advice' });
   expect(toggle).toBeChecked();
   expect(toggle).toBeEnabled();
-  expect(screen.getByText('Weekly restock advice')).toHaveStyle({ flex: 1, color: themes.light.fg });
+  expect(screen.getByText('Weekly restock advice')).toHaveStyle({ color: themes.light.fg });
   expect(StyleSheet.flatten(rowOf(toggle)?.props.style)).toMatchObject({ minHeight: 44, flexDirection: 'row' });
 });
 
@@ -62,6 +62,36 @@ test('a flip reports the new value, and the switch keeps showing the value it is
 
   expect(onChange).toHaveBeenCalledWith(true);
   expect(screen.getByLabelText('Unlock with fingerprint or face')).not.toBeChecked();
+});
+
+test.each([false, true])('a tap on the label flips a switch showing %s, which still shows the value it is given', (value) => {
+  const onChange = jest.fn();
+  render(<Toggle label="Weekly restock advice" value={value} onChange={onChange} />);
+
+  fireEvent.press(screen.getByText('Weekly restock advice'));
+
+  expect(onChange).toHaveBeenCalledTimes(1);
+  expect(onChange).toHaveBeenCalledWith(!value);
+  const toggle = screen.getByRole('switch', { name: 'Weekly restock advice' });
+  if (value) expect(toggle).toBeChecked();
+  else expect(toggle).not.toBeChecked();
+});
+
+test('the label takes the free width of the row, so the row flips from anywhere beside the switch', () => {
+  render(<Toggle label="Weekly restock advice" value onChange={() => undefined} />);
+  let pressable = screen.getByText('Weekly restock advice').parent;
+  while (pressable && !pressable.props.onPress) pressable = pressable.parent;
+  expect(StyleSheet.flatten(pressable?.props.style)).toMatchObject({ flex: 1, alignSelf: 'stretch' });
+});
+
+test.each([
+  ['busy', { busy: true }],
+  ['disabled', { disabled: true }],
+])('a tap on the label of a %s switch flips nothing', (_, props) => {
+  const onChange = jest.fn();
+  render(<Toggle label="Weekly restock advice" value onChange={onChange} {...props} />);
+  fireEvent.press(screen.getByText('Weekly restock advice'));
+  expect(onChange).not.toHaveBeenCalled();
 });
 
 test.each([

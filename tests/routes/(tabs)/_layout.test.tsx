@@ -1,6 +1,7 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
+import { useReportWaiting } from '../../../lib/requests';
 import { themes } from '../../../lib/theme';
 import { appRoutes } from '../../support/appRoutes';
 import { fakeSession, SessionWrapper } from '../../support/session';
@@ -60,4 +61,33 @@ test.each([
   fireEvent.press(screen.getByText(title));
   expect(screen).toHavePathname(path);
   expect(screen.getByText(`${title} screen`)).toBeOnTheScreen();
+});
+
+describe('the Requests tab counts the requests waiting', () => {
+  // A Requests screen that reports the number it was given, as the real one does after each load.
+  function renderWaiting(count: number) {
+    function Reporting() {
+      useReportWaiting(count);
+      return <Text>Requests screen</Text>;
+    }
+    const session = fakeSession();
+    renderRouter(appRoutes({ '(tabs)/requests': Reporting }), {
+      initialUrl: '/requests',
+      wrapper: ({ children }) => <SessionWrapper session={session}>{children}</SessionWrapper>,
+    });
+  }
+
+  test('in its label and its spoken name, seen from every tab', () => {
+    renderWaiting(3);
+    expect(screen.getByText('Requests (3)')).toHaveStyle({ color: themes.light.live, fontSize: 13 });
+    expect(screen.getByLabelText('Requests, 3 waiting')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Orders'));
+    expect(screen.getByText('Requests (3)')).toHaveStyle({ color: themes.light.muted });
+  });
+
+  test('with none waiting the label is the title alone', () => {
+    renderWaiting(0);
+    expect(screen.getByText('Requests')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Requests, none waiting')).toBeOnTheScreen();
+  });
 });
