@@ -8,7 +8,7 @@ import { firstLine, LIST_RATE, linesOf } from './scanList.mjs';
 import { median, range } from './stats.mjs';
 import { freshPage, launchBrowser, until } from './web.mjs';
 
-export const GROWTH_AIM = 1.2;
+const GROWTH_AIM = 1.2;
 // A heap after a full collection moves by a few per cent with the timing of the app's answers.
 const HEAP_MARGIN = 0.02;
 // A new line takes tens of milliseconds: one frame more or less moves a median by several per cent.
@@ -38,7 +38,7 @@ async function reopenWith(page, { key, line }, count) {
  * lines, and reads the heap once every one has landed.
  * @param {import('playwright-core').Browser} browser @param {string} origin @param {number} before @param {number} scans
  */
-export async function heapAfter(browser, origin, before, scans, read = heapUsed) {
+async function heapAfter(browser, origin, before, scans, read = heapUsed) {
   const { context, page, cdp } = await freshPage(browser, 1);
   try {
     const kept = await firstLine(page, origin);

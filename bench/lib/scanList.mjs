@@ -5,9 +5,9 @@ import { median, range } from './stats.mjs';
 import { ms } from './figures.mjs';
 import { freshPage, signIn, until } from './web.mjs';
 
-export const LIST_AIM = 1.3;
+const LIST_AIM = 1.3;
 export const LIST_RATE = 4;
-export const LONG_LIST = 100;
+const LONG_LIST = 100;
 // A press takes tens of milliseconds: one frame more or less moves a median by several per cent.
 const MARGIN = 0.1;
 const PRESSES = 3;

@@ -14,7 +14,7 @@ const PREF_NAMES: Record<PrefField, string> = {
 };
 
 /** The confirmation of a change that the site took. */
-export function prefText(field: PrefField, on: boolean): string {
+function prefText(field: PrefField, on: boolean): string {
   return `${PREF_NAMES[field]} turned ${on ? 'on' : 'off'}.`;
 }
 

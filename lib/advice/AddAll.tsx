@@ -17,12 +17,12 @@ export interface AddAllProps {
 const count = (n: number, one: string) => `${n.toLocaleString('en-US')} ${n === 1 ? one : `${one}s`}`;
 
 /** What "Add all" sent, in words: the number of parts and of units. */
-export function sentAllText(verb: SendControl['verb'], parts: number, units: number): string {
+function sentAllText(verb: SendControl['verb'], parts: number, units: number): string {
   const what = `all ${count(parts, 'part')}, ${count(units, 'unit')}`;
   return verb === 'Request' ? `Requested ${what}.` : `Added ${what}, to the cart.`;
 }
 
-export function askAgainText(verb: SendControl['verb'], parts: number): string {
+function askAgainText(verb: SendControl['verb'], parts: number): string {
   return verb === 'Request'
     ? `Request the same ${count(parts, 'part')} again?`
     : `Add the same ${count(parts, 'part')} to the cart again?`;

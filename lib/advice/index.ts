@@ -1,6 +1,5 @@
 export { AddAll } from './AddAll';
 export { AdviceCard } from './AdviceCard';
-export { addAllLabel } from './text';
 export { useAdd } from './useAdd';
 export { useAllTotal } from './useAllTotal';
 export { useAddAll } from './useAddAll';

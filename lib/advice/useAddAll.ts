@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import type { AdviceItem } from '../api';
 
 /** Where "Add all" stands for the list shown. */
-export type AddAllState =
+type AddAllState =
   | { kind: 'ready' }
   /** Every part of the list was sent since it loaded: `units` of them in all. */
   | { kind: 'sent'; parts: number; units: number }

@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import type { OrderSummary } from '../api';
 
 /** Whether the order's number, or the SKU of one of its parts, holds the text typed, in any case. */
-export function orderMatches(order: OrderSummary, query: string): boolean {
+function orderMatches(order: OrderSummary, query: string): boolean {
   const wanted = query.trim().toLowerCase();
   if (wanted === '') return true;
   if (String(order.number).toLowerCase().includes(wanted)) return true;

@@ -18,7 +18,7 @@ const ORDER_STATUS: StatusTable = {
 };
 
 /** A status code in words: "partly_refunded" reads "Partly refunded". */
-export function statusWords(status: string): string {
+function statusWords(status: string): string {
   const words = String(status ?? '')
     .replace(/[_-]+/g, ' ')
     .trim()

@@ -25,7 +25,7 @@ export interface RequestCardProps {
 }
 
 /** "Asked by Sam for Northside", from what the site sends of the two. */
-export function askedBy(request: PartRequest): string | null {
+function askedBy(request: PartRequest): string | null {
   const who = request.mine ? 'you' : request.requested_by;
   if (who && request.store) return `Asked by ${who} for ${request.store}`;
   if (who) return `Asked by ${who}`;

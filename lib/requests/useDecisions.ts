@@ -15,7 +15,7 @@ function doneText(request: PartRequest, choice: Choice): string {
 }
 
 /** How a request's last decision ended, for its own card. */
-export interface Outcome {
+interface Outcome {
   text: string;
   ok: boolean;
   /** The store the user ordered for before carting moved them to the request's store: the way back. */

@@ -1,13 +1,10 @@
 export { ScanCamera } from './camera/ScanCamera';
-export { clampQty, MAX_QTY } from './codes/clampQty';
+export { clampQty } from './codes/clampQty';
 export { codeFromScan } from './codes/codeFromScan';
 export { OUR_HOSTS } from './codes/hosts';
-export type { ListLine } from './list/list';
 export { ListPanel } from './list/ListPanel';
 export { ListRow } from './list/ListRow';
-export type { ListScan } from './list/useListScan';
 export { MatchCard } from './one/MatchCard';
-export type { RecentPart } from './recent/recent';
 export { RecentParts } from './recent/RecentParts';
 export { useScanScreen, type ScanRow } from './useScanScreen';
 export { cartLine, storeLine } from './words/texts';
