@@ -35,7 +35,7 @@ function checkedSiteUrl(value: string | undefined): string | undefined {
   return value;
 }
 
-// The theme's colours (lib/theme/tokens.ts), which the config loader cannot import: the brand's
+// The theme's colours (lib/kit/theme/tokens.ts), which the config loader cannot import: the brand's
 // ink behind the launcher icon, its signal blue for notifications, and each palette's background
 // for the splash screen. scripts/android-check.mjs checks that they still agree.
 const INK = '#17181B';

@@ -4,14 +4,14 @@ const expoConfig = require('eslint-config-expo/flat');
 const noDevsite = { group: ['**/devsite', '**/devsite/**'], message: 'The app never imports the local site.' };
 const noRouterIndex = {
   name: 'expo-router',
-  message: 'Take expo-router from lib/navigation: its index loads much the app never uses.',
+  message: 'Take expo-router from lib/platform/navigation: its index loads much the app never uses.',
 };
 // Indexes that bring a whole module's API into the Android bundle for the one or two functions
 // the app calls: take each function from its own module (types may come from the index).
 const noModuleIndexes = [
   noRouterIndex,
   { name: 'expo-notifications', allowTypeImports: true, message: 'Take each function from expo-notifications/build/<its module>.' },
-  { name: 'expo-file-system', allowTypeImports: true, message: 'Read files through the FileSystem native module (lib/buyback/photoForm.ts).' },
+  { name: 'expo-file-system', allowTypeImports: true, message: 'Read files through the FileSystem native module (lib/screens/buyback/photoForm.ts).' },
   { name: 'expo-device', allowTypeImports: true, message: 'Read the native constant from expo-device/build/ExpoDevice.' },
 ];
 
@@ -23,18 +23,28 @@ const scanAbove = (folders) => ({
 });
 
 // What each folder of lib/ may import of the app's own, as the README's Layout lists it: imports run
-// one way, from the screens' folders down through the shared folders to those that stand alone.
-const STANDALONE = ['theme', 'format', 'api', 'navigation', 'devicestore', 'haptics', 'webreader', 'permissions'];
+// one way, from the screens down through the app's frame and the data layer to the kit and the
+// platform adapters.
+const STANDALONE = [
+  'platform/devicestore',
+  'platform/haptics',
+  'platform/navigation',
+  'platform/permissions',
+  'platform/webreader',
+  'kit/theme',
+  'kit/format',
+  'data/api',
+];
 const SHARED = {
-  ui: ['theme'],
-  actions: ['api'],
-  send: ['api', 'actions'],
-  session: ['api'],
-  push: ['api', 'session'],
-  data: ['api', 'actions', 'navigation', 'session', 'theme'],
-  recovery: ['actions', 'navigation', 'session', 'ui'],
+  'kit/ui': ['kit/theme'],
+  'data/actions': ['data/api'],
+  'data/send': ['data/api', 'data/actions'],
+  'data/session': ['data/api'],
+  'data/hooks': ['data/api', 'data/actions', 'platform/navigation', 'data/session', 'kit/theme'],
+  'app/push': ['data/api', 'data/session'],
+  'app/recovery': ['data/actions', 'platform/navigation', 'data/session', 'kit/ui'],
 };
-const SCREENS = ['account', 'orders', 'requests', 'advice', 'buyback', 'scan', 'shell'];
+const SCREENS = ['screens/more', 'screens/orders', 'screens/requests', 'screens/restock', 'screens/buyback', 'screens/scan', 'app/shell'];
 const BELOW_SCREENS = [...STANDALONE, ...Object.keys(SHARED)];
 const MAY_IMPORT = {
   ...Object.fromEntries(STANDALONE.map((folder) => [folder, []])),
@@ -43,7 +53,7 @@ const MAY_IMPORT = {
 };
 function importsOf(folder, may) {
   if (may.length === 0) return `lib/${folder} stands alone: it imports nothing of the app's own.`;
-  if (SCREENS.includes(folder)) return `lib/${folder} builds on the shared folders, never on another screen's folder or the shell.`;
+  if (SCREENS.includes(folder)) return `lib/${folder} builds on the layers below the screens, never on another screen's folder or the shell.`;
   return `lib/${folder} may import only ${may.map((other) => `lib/${other}`).join(', ')}.`;
 }
 const libZones = Object.entries(MAY_IMPORT).map(([folder, may]) => ({
@@ -82,23 +92,23 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['lib/navigation/**'],
+    files: ['lib/platform/navigation/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [noDevsite] }] },
   },
   {
-    files: ['lib/scan/{codes,camera,words}/**'],
+    files: ['lib/screens/scan/{codes,camera,words}/**'],
     rules: { 'no-restricted-imports': ['error', { paths: noModuleIndexes, patterns: [noDevsite, scanAbove(['one', 'list', 'recent'])] }] },
   },
   {
-    files: ['lib/scan/one/**'],
+    files: ['lib/screens/scan/one/**'],
     rules: { 'no-restricted-imports': ['error', { paths: noModuleIndexes, patterns: [noDevsite, scanAbove(['list', 'recent'])] }] },
   },
   {
-    files: ['lib/scan/list/**'],
+    files: ['lib/screens/scan/list/**'],
     rules: { 'no-restricted-imports': ['error', { paths: noModuleIndexes, patterns: [noDevsite, scanAbove(['one', 'recent'])] }] },
   },
   {
-    files: ['lib/scan/recent/**'],
+    files: ['lib/screens/scan/recent/**'],
     rules: { 'no-restricted-imports': ['error', { paths: noModuleIndexes, patterns: [noDevsite, scanAbove(['one', 'list'])] }] },
   },
   {
@@ -112,12 +122,12 @@ module.exports = defineConfig([
             {
               name: 'react-native',
               importNames: ['default', 'Text', 'TextInput', 'Button', 'Pressable', 'ScrollView'],
-              message: 'Screens draw with the kit in lib/ui.',
+              message: 'Screens draw with the kit in lib/kit/ui.',
             },
           ],
           patterns: [
             noDevsite,
-            { group: ['react-native/Libraries/**'], message: 'Screens draw with the kit in lib/ui.' },
+            { group: ['react-native/Libraries/**'], message: 'Screens draw with the kit in lib/kit/ui.' },
           ],
         },
       ],

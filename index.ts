@@ -2,6 +2,6 @@
 // after this file has run, so the session's start-up reads, begun here, are mostly done by then.
 import 'expo-router/entry';
 
-import { beginStartup } from './lib/session';
+import { beginStartup } from './lib/data/session';
 
 beginStartup();

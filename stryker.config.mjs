@@ -8,7 +8,7 @@ const { projects } = require('./jest.config.js');
 // The app's jest project with the unit tests of these folders: the screens' tests take tens of
 // seconds a file, and a run tests each change on its own.
 const { displayName, ...app } = projects.find((project) => project.displayName === 'app');
-const TESTS = ['<rootDir>/tests/lib/{api,session,send,scan}/**/*.test.{ts,tsx}'];
+const TESTS = ['<rootDir>/tests/lib/data/{api,session,send}/**/*.test.{ts,tsx}', '<rootDir>/tests/lib/screens/scan/**/*.test.{ts,tsx}'];
 // Stryker wraps the test environment to learn which test reaches which change; it reads the name
 // from the config itself, not from the preset, and would wrap node's in place of React Native's.
 const { testEnvironment } = require(`${app.preset}/jest-preset`);
@@ -25,13 +25,13 @@ export default {
   timeoutMS: 20_000,
   dryRunTimeoutMinutes: 20,
   mutate: [
-    'lib/api/{client,answer,renewal,http,outcome,read,tokens,paths,exchanges}.ts',
-    'lib/session/{sessionState,tokenStore,startup,earlyStartup,ordering,deadline}.ts',
-    'lib/send/sendItems.ts',
-    'lib/scan/codes/*.ts',
-    'lib/scan/camera/repeats.ts',
-    'lib/scan/one/oneStep.ts',
-    'lib/scan/list/list.ts',
+    'lib/data/api/{client,answer,renewal,http,outcome,read,tokens,paths,exchanges}.ts',
+    'lib/data/session/{sessionState,tokenStore,startup,earlyStartup,ordering,deadline}.ts',
+    'lib/data/send/sendItems.ts',
+    'lib/screens/scan/codes/*.ts',
+    'lib/screens/scan/camera/repeats.ts',
+    'lib/screens/scan/one/oneStep.ts',
+    'lib/screens/scan/list/list.ts',
   ],
   ignorePatterns: ['android', 'ios', 'dist', 'web-build', 'test-results', 'playwright-report', 'reports', 'docs', 'bench/blank'],
   reporters: ['clear-text', 'progress', 'html', 'json'],

@@ -3,15 +3,15 @@ import { writeFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 
 import Orders from '../routes/(tabs)/orders';
-import { OrderSummarySchema, type OrderSummary } from '../lib/api';
+import { OrderSummarySchema, type OrderSummary } from '../lib/data/api';
 import { fakeApi, fakeSession, renderWithSession } from '../tests/support/session';
 
 // The router's focus event and its tab selection need a navigator; here the screen is the selected
 // tab, and counts as focused once, when shown.
-jest.mock('../lib/navigation', () => {
+jest.mock('../lib/platform/navigation', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   return {
-    ...jest.requireActual('../lib/navigation'),
+    ...jest.requireActual('../lib/platform/navigation'),
     useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
     useTabShown: () => true,
   };
@@ -19,9 +19,9 @@ jest.mock('../lib/navigation', () => {
 
 // Checking the answer is linear by nature: it is timed on its own below, and the drawing, which
 // must not grow with the list, is timed with the checked list handed straight through.
-const read = jest.requireActual<typeof import('../lib/api/read')>('../lib/api/read');
-jest.mock('../lib/api/read', () => ({
-  ...jest.requireActual('../lib/api/read'),
+const read = jest.requireActual<typeof import('../lib/data/api/read')>('../lib/data/api/read');
+jest.mock('../lib/data/api/read', () => ({
+  ...jest.requireActual('../lib/data/api/read'),
   listOf: (_schema: unknown, value: unknown) => (Array.isArray(value) ? value : []),
 }));
 

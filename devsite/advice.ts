@@ -1,4 +1,4 @@
-import type { AdviceItem } from '../lib/api/types';
+import type { AdviceItem } from '../lib/data/api/types';
 
 const DAY = 86_400_000;
 

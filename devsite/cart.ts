@@ -1,4 +1,4 @@
-import type { CartSummary, LineItem } from '../lib/api/types';
+import type { CartSummary, LineItem } from '../lib/data/api/types';
 import { HttpError } from './http';
 import { MAX_QTY } from './validate';
 import { canOrder, partBySku, priceFor, type User, type World } from './world';

@@ -1,4 +1,4 @@
-import type { Estimate } from '../lib/api/types';
+import type { Estimate } from '../lib/data/api/types';
 import type { BuybackModel, Photo } from './world';
 
 /** A photo whose long side is more than this many times its short side is a strip: nothing in it can be read. */

@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
-import type { Envelope } from '../lib/api/types';
+import type { Envelope } from '../lib/data/api/types';
 import type { User } from './world';
 
 /** Hono environment of the mobile API: the signed-in user once the bearer token is checked. */

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import type { Tokens } from '../lib/api/types';
+import type { Tokens } from '../lib/data/api/types';
 
 const REFRESH_LIFETIME_MS = 30 * 24 * 3600 * 1000;
 

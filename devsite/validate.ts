@@ -1,4 +1,4 @@
-import type { Id, LineItem } from '../lib/api/types';
+import type { Id, LineItem } from '../lib/data/api/types';
 import { HttpError, mediaType } from './http';
 
 export const SKU = /^[A-Za-z0-9._-]{2,64}$/;

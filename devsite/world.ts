@@ -1,5 +1,5 @@
-import type { AlertMessage, AlertPrefs } from '../lib/api/types';
-import { ORDER_ROLES } from '../lib/session/ordering';
+import type { AlertMessage, AlertPrefs } from '../lib/data/api/types';
+import { ORDER_ROLES } from '../lib/data/session/ordering';
 import type { PasswordHash } from './passwords';
 import type { SignIn } from './tokens';
 

@@ -1,4 +1,4 @@
-import { READER_WASM_PATH } from '../lib/webreader';
+import { READER_WASM_PATH } from '../lib/platform/webreader';
 import { barcodeVideo } from '../scripts/lib/barcodeVideo.cjs';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/lib/chromium.cjs';
 import { expectAccessible } from './support/a11y';

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { scanPath } from '../lib/api/paths';
+import { scanPath } from '../lib/data/api/paths';
 import { expectAccessible } from './support/a11y';
 import { apiAs } from './support/api';
 import { BUYER, DOWNTOWN, NORTHSIDE, openTab, signIn, signOut, TECHNICIAN, usd } from './support/app';

@@ -1,4 +1,4 @@
-import { scanPath } from '../lib/api/paths';
+import { scanPath } from '../lib/data/api/paths';
 import { expectAccessible } from './support/a11y';
 import { apiAs } from './support/api';
 import { DEMO_PASSWORD } from '../devsite/seed';

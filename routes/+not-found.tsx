@@ -1,8 +1,8 @@
-import { router, Stack } from '../lib/navigation';
-import { useSession } from '../lib/session';
-import { Button, H1, Screen, Text } from '../lib/ui';
+import { router, Stack } from '../lib/platform/navigation';
+import { useSession } from '../lib/data/session';
+import { Button, H1, Screen, Text } from '../lib/kit/ui';
 
-export { ErrorBoundary } from '../lib/recovery';
+export { ErrorBoundary } from '../lib/app/recovery';
 
 /** An ondrial:// link that names no screen of the app. */
 export default function NotFound() {

@@ -1,14 +1,14 @@
 import { useMemo, useState } from 'react';
 
-import { useOnePress } from '../lib/actions';
-import { CameraPanel, EstimateResult, MAX_PHOTOS, PhotoThumbs, matchesFor, searchNote, useBuyback, useEstimate } from '../lib/buyback';
-import { usd } from '../lib/format';
-import { OPEN_SETTINGS, openAppSettings } from '../lib/permissions';
-import { useLoad } from '../lib/data';
-import { useSession } from '../lib/session';
-import { Button, Card, Field, Loading, Message, Screen, Text, TryAgain } from '../lib/ui';
+import { useOnePress } from '../lib/data/actions';
+import { CameraPanel, EstimateResult, MAX_PHOTOS, PhotoThumbs, matchesFor, searchNote, useBuyback, useEstimate } from '../lib/screens/buyback';
+import { usd } from '../lib/kit/format';
+import { OPEN_SETTINGS, openAppSettings } from '../lib/platform/permissions';
+import { useLoad } from '../lib/data/hooks';
+import { useSession } from '../lib/data/session';
+import { Button, Card, Field, Loading, Message, Screen, Text, TryAgain } from '../lib/kit/ui';
 
-export { ErrorBoundary } from '../lib/recovery';
+export { ErrorBoundary } from '../lib/app/recovery';
 
 // Under the stack's header, with no tab bar below: only Android's navigation bar is left to clear.
 const EDGES = ['bottom'] as const;

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 
-import { useAction } from '../lib/actions';
-import { openSignUp, useSession } from '../lib/session';
-import { Button, Field, H1, Message, Screen, Text } from '../lib/ui';
+import { useAction } from '../lib/data/actions';
+import { openSignUp, useSession } from '../lib/data/session';
+import { Button, Field, H1, Message, Screen, Text } from '../lib/kit/ui';
 
-export { ErrorBoundary } from '../lib/recovery';
+export { ErrorBoundary } from '../lib/app/recovery';
 
 const ENDED = 'Your sign-in has ended. Sign in again.';
 const SIGN_IN_FAILED = 'Sign-in did not work.';

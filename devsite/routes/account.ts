@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 
-import type { Alerts, Me } from '../../lib/api/types';
+import type { Alerts, Me } from '../../lib/data/api/types';
 import { requireUser } from '../auth';
 import { type ApiEnv, fail, ok } from '../http';
 import type { Site } from '../site';

@@ -2,7 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 
 import type { Hono } from 'hono';
 
-import type { BuybackPrice, Estimate, PhotoUpload } from '../../lib/api/types';
+import type { BuybackPrice, Estimate, PhotoUpload } from '../../lib/data/api/types';
 import { requireUser } from '../auth';
 import { gradeEstimate } from '../estimate';
 import { type ApiEnv, HttpError, mediaType, ok } from '../http';

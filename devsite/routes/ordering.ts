@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 
-import type { OrderSummary, ScanMatch } from '../../lib/api/types';
+import type { OrderSummary, ScanMatch } from '../../lib/data/api/types';
 import { adviceFrom } from '../advice';
 import { requireUser } from '../auth';
 import { barcodeForms } from '../barcode';

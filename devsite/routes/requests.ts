@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 
-import type { PartRequest } from '../../lib/api/types';
+import type { PartRequest } from '../../lib/data/api/types';
 import { requireUser } from '../auth';
 import { addToCart, requirePart } from '../cart';
 import { type ApiEnv, HttpError, ok } from '../http';

@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 
-import type { Tokens } from '../../lib/api/types';
+import type { Tokens } from '../../lib/data/api/types';
 import { requireUser } from '../auth';
 import { type ApiEnv, fail, ok } from '../http';
 import { checkPassword, decoyHash } from '../passwords';

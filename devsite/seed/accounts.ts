@@ -1,4 +1,4 @@
-import type { AlertMessage } from '../../lib/api/types';
+import type { AlertMessage } from '../../lib/data/api/types';
 
 export const DEMO_PASSWORD = 'demo1234';
 

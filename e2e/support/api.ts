@@ -1,6 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
 
-import { readerFor, type GetAnswer, type GetPath } from '../../lib/api/exchanges';
+import { readerFor, type GetAnswer, type GetPath } from '../../lib/data/api/exchanges';
 import type { Account } from './app';
 
 /**

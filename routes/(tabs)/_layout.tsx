@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Tabs, TabScreen } from '../../lib/navigation';
-import { PartsProvider } from '../../lib/data';
-import { requestsTab, WaitingReport } from '../../lib/requests';
-import { useTheme } from '../../lib/theme';
-import { TabLabel } from '../../lib/ui';
+import { Tabs, TabScreen } from '../../lib/platform/navigation';
+import { PartsProvider } from '../../lib/data/hooks';
+import { requestsTab, WaitingReport } from '../../lib/screens/requests';
+import { useTheme } from '../../lib/kit/theme';
+import { TabLabel } from '../../lib/kit/ui';
 
-export { ErrorBoundary } from '../../lib/recovery';
+export { ErrorBoundary } from '../../lib/app/recovery';
 
 const BAR_HEIGHT = 56;
 

@@ -1,15 +1,15 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
 
-import type { AdviceItem } from '../../lib/api';
-import { OrderingNotice } from '../../lib/account';
-import { AddAll, AdviceCard, useAdd, useAddAll, useAllTotal, useFreshMessage } from '../../lib/advice';
-import { useOrdering, useServerData } from '../../lib/data';
-import { AccountNotice } from '../../lib/recovery';
-import { useSession } from '../../lib/session';
-import { H1, ListEnd, ListGap, ListHeader, Loading, Message, Screen, Text, TryAgain } from '../../lib/ui';
+import type { AdviceItem } from '../../lib/data/api';
+import { OrderingNotice } from '../../lib/screens/more';
+import { AddAll, AdviceCard, useAdd, useAddAll, useAllTotal, useFreshMessage } from '../../lib/screens/restock';
+import { useOrdering, useServerData } from '../../lib/data/hooks';
+import { AccountNotice } from '../../lib/app/recovery';
+import { useSession } from '../../lib/data/session';
+import { H1, ListEnd, ListGap, ListHeader, Loading, Message, Screen, Text, TryAgain } from '../../lib/kit/ui';
 
-export { ErrorBoundary } from '../../lib/recovery';
+export { ErrorBoundary } from '../../lib/app/recovery';
 
 const adviceKey = (item: AdviceItem) => item.sku;
 

@@ -1,13 +1,13 @@
-import { AccountCard, MessageList, StoreChooser, useOutcome, usePrefs, useStoreSwitch, type PrefField } from '../../lib/account';
-import { useAction } from '../../lib/actions';
-import { useOrdering, useServerData } from '../../lib/data';
-import { useRouter } from '../../lib/navigation';
-import { APP_VERSION, PUSH_BUILT } from '../../lib/push';
-import { AccountNotice } from '../../lib/recovery';
-import { useSession } from '../../lib/session';
-import { Button, Card, H1, Message, Screen, Text, Toggle, TryAgain } from '../../lib/ui';
+import { AccountCard, MessageList, StoreChooser, useOutcome, usePrefs, useStoreSwitch, type PrefField } from '../../lib/screens/more';
+import { useAction } from '../../lib/data/actions';
+import { useOrdering, useServerData } from '../../lib/data/hooks';
+import { useRouter } from '../../lib/platform/navigation';
+import { APP_VERSION, PUSH_BUILT } from '../../lib/app/push';
+import { AccountNotice } from '../../lib/app/recovery';
+import { useSession } from '../../lib/data/session';
+import { Button, Card, H1, Message, Screen, Text, Toggle, TryAgain } from '../../lib/kit/ui';
 
-export { ErrorBoundary } from '../../lib/recovery';
+export { ErrorBoundary } from '../../lib/app/recovery';
 
 // Sign-out shows its outcome in the session's own state, not here.
 const unreported = () => undefined;

@@ -1,11 +1,11 @@
 import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
 
-import type { OrderSummary } from '../../lib/api';
-import { useServerData } from '../../lib/data';
-import { OrderRow, useOrderSearch } from '../../lib/orders';
-import { Field, H1, ListGap, ListHeader, Loading, Message, Screen, Text, TryAgain } from '../../lib/ui';
+import type { OrderSummary } from '../../lib/data/api';
+import { useServerData } from '../../lib/data/hooks';
+import { OrderRow, useOrderSearch } from '../../lib/screens/orders';
+import { Field, H1, ListGap, ListHeader, Loading, Message, Screen, Text, TryAgain } from '../../lib/kit/ui';
 
-export { ErrorBoundary } from '../../lib/recovery';
+export { ErrorBoundary } from '../../lib/app/recovery';
 
 const orderKey = (order: OrderSummary) => String(order.number);
 const renderOrder = ({ item }: ListRenderItemInfo<OrderSummary>) => <OrderRow order={item} />;

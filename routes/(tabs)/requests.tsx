@@ -1,15 +1,15 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, type ListRenderItemInfo } from 'react-native';
 
-import type { PartRequest } from '../../lib/api';
-import { OrderingNotice } from '../../lib/account';
-import { useOrdering, useServerData } from '../../lib/data';
-import { inboxOrder, RequestCard, requestKey, useDecisions, useReportWaiting, visibleRequests, waitingCount } from '../../lib/requests';
-import { AccountNotice } from '../../lib/recovery';
-import { useSession } from '../../lib/session';
-import { H1, KeyboardList, ListEnd, ListGap, ListHeader, Loading, Message, Screen, Text, TryAgain } from '../../lib/ui';
+import type { PartRequest } from '../../lib/data/api';
+import { OrderingNotice } from '../../lib/screens/more';
+import { useOrdering, useServerData } from '../../lib/data/hooks';
+import { inboxOrder, RequestCard, requestKey, useDecisions, useReportWaiting, visibleRequests, waitingCount } from '../../lib/screens/requests';
+import { AccountNotice } from '../../lib/app/recovery';
+import { useSession } from '../../lib/data/session';
+import { H1, KeyboardList, ListEnd, ListGap, ListHeader, Loading, Message, Screen, Text, TryAgain } from '../../lib/kit/ui';
 
-export { ErrorBoundary } from '../../lib/recovery';
+export { ErrorBoundary } from '../../lib/app/recovery';
 
 export default function Requests() {
   const { api, me, reload: reloadMe } = useSession();

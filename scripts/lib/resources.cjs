@@ -32,9 +32,9 @@ async function templateRes(template) {
 
 /** A colour of the theme, read from its source: the config loader cannot import it. @param {RegExp} where */
 function themeColour(where) {
-  const source = readFileSync(join(ROOT, 'lib', 'theme', 'tokens.ts'), 'utf8');
+  const source = readFileSync(join(ROOT, 'lib', 'kit', 'theme', 'tokens.ts'), 'utf8');
   const colour = where.exec(source)?.[1];
-  if (!colour) throw new Error(`no colour in lib/theme/tokens.ts for ${where}`);
+  if (!colour) throw new Error(`no colour in lib/kit/theme/tokens.ts for ${where}`);
   return colour.toUpperCase();
 }
 

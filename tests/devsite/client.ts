@@ -1,6 +1,6 @@
 import { createDevsite } from '../../devsite/app';
 import type { DevsiteOptions } from '../../devsite/config';
-import type { Tokens } from '../../lib/api/types';
+import type { Tokens } from '../../lib/data/api/types';
 
 export const PASSWORD = 'demo1234';
 export const START = Date.parse('2026-03-10T15:00:00.000Z');

@@ -1,5 +1,5 @@
-import { ApiError, createApi, estimatePath, requestPath, scanPath } from '../../lib/api';
-import type { HttpExchange } from '../../lib/api/types';
+import { ApiError, createApi, estimatePath, requestPath, scanPath } from '../../lib/data/api';
+import type { HttpExchange } from '../../lib/data/api/types';
 import { startDevsite, type RunningDevsite } from '../../devsite/server';
 import { REFRESH_GRACE_MS } from '../../devsite/tokens';
 import { memoryStore } from '../support/memoryStore';

@@ -1,5 +1,5 @@
-import { createApi, outcomeUnknown } from '../../lib/api';
-import type { HttpExchange, HttpRequest } from '../../lib/api/types';
+import { createApi, outcomeUnknown } from '../../lib/data/api';
+import type { HttpExchange, HttpRequest } from '../../lib/data/api/types';
 import { startDevsite, type RunningDevsite } from '../../devsite/server';
 import { deferred } from '../support/deferred';
 import { memoryStore } from '../support/memoryStore';

@@ -2,7 +2,7 @@
 // some dropped, some values of the wrong type.
 import * as fc from 'fast-check';
 
-import { ApiError } from '../../lib/api';
+import { ApiError } from '../../lib/data/api';
 
 type Shape = Record<string, fc.Arbitrary<unknown>>;
 

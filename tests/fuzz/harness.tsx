@@ -3,8 +3,8 @@ import { router } from 'expo-router';
 import { act, cleanup, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import * as fc from 'fast-check';
 
-import { MeSchema, recordOf } from '../../lib/api';
-import { PartsProvider } from '../../lib/data';
+import { MeSchema, recordOf } from '../../lib/data/api';
+import { PartsProvider } from '../../lib/data/hooks';
 import { decode, mountedCameras, resetCamera } from '../support/camera';
 import { fakeApi, fakeSession } from '../support/session';
 import { switchableSession } from '../support/switchableSession';

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import type { Session } from '../../lib/session';
+import type { Session } from '../../lib/data/session';
 import NotFound from '../../routes/+not-found';
 import { renderGated } from '../support/gatedApp';
 import { fakeSession } from '../support/session';
 
-jest.mock('../../lib/push/register', () => ({ registerPush: jest.fn(async () => 'off'), resendNewTokens: jest.fn(() => () => undefined) }));
+jest.mock('../../lib/app/push/register', () => ({ registerPush: jest.fn(async () => 'off'), resendNewTokens: jest.fn(() => () => undefined) }));
 // The router reads its settings from the app's own config, as the build embeds it.
 jest.mock('expo-constants', () => {
   const actual = jest.requireActual('expo-constants');

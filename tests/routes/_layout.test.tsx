@@ -1,7 +1,7 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
-import { AccountNotice } from '../../lib/recovery';
-import { beginStartup } from '../../lib/session';
+import { AccountNotice } from '../../lib/app/recovery';
+import { beginStartup } from '../../lib/data/session';
 import RootLayout from '../../routes/_layout';
 import SignIn from '../../routes/sign-in';
 import { appRoutes } from '../support/appRoutes';

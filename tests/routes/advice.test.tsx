@@ -2,12 +2,12 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { openBrowserAsync } from 'expo-web-browser';
 
 import AdviceScreen from '../../routes/(tabs)/advice';
-import { ApiError, unansweredError, type AdviceItem } from '../../lib/api';
+import { ApiError, unansweredError, type AdviceItem } from '../../lib/data/api';
 import { deferred } from '../support/deferred';
 import { pressBeforeRedraw } from '../support/gestures';
 import { fakeApi, fakeSession, OWNER, TECHNICIAN, type FakeApi } from '../support/session';
-import { PartsProvider } from '../../lib/data';
-import { SITE_URL, type Session } from '../../lib/session';
+import { PartsProvider } from '../../lib/data/hooks';
+import { SITE_URL, type Session } from '../../lib/data/session';
 import { apiAnswering, NOT_A_LIST_ANSWERS } from '../support/hostileAnswers';
 import { renderTab } from '../support/tabs';
 import { toneColour } from '../support/tones';

@@ -4,9 +4,9 @@ import { openBrowserAsync } from 'expo-web-browser';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { ApiError, type BuybackPrice, type Estimate } from '../../lib/api';
-import { SITE_URL } from '../../lib/session';
-import { themes } from '../../lib/theme';
+import { ApiError, type BuybackPrice, type Estimate } from '../../lib/data/api';
+import { SITE_URL } from '../../lib/data/session';
+import { themes } from '../../lib/kit/theme';
 import Buyback from '../../routes/buyback';
 import { CAMERA, phone, type nativeCamera, type nativePicker } from '../support/androidPhone';
 import { toForeground, trackAppState } from '../support/appState';

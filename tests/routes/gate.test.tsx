@@ -3,19 +3,19 @@ import { act, fireEvent, screen, testRouter } from 'expo-router/testing-library'
 
 import { StyleSheet, Text, useColorScheme } from 'react-native';
 
-import type { Api } from '../../lib/api';
-import { registerPush } from '../../lib/push/register';
-import type { Session } from '../../lib/session';
-import { themes } from '../../lib/theme';
-import { prepareBarcodeReader } from '../../lib/webreader';
+import type { Api } from '../../lib/data/api';
+import { registerPush } from '../../lib/app/push/register';
+import type { Session } from '../../lib/data/session';
+import { themes } from '../../lib/kit/theme';
+import { prepareBarcodeReader } from '../../lib/platform/webreader';
 import { deferred } from '../support/deferred';
 import { renderGated } from '../support/gatedApp';
 import { pressBeforeRedraw } from '../support/gestures';
 import { notifications } from '../support/notificationsFake';
 import { fakeApi, fakeSession } from '../support/session';
 
-jest.mock('../../lib/push/register', () => ({ registerPush: jest.fn(async () => 'off'), resendNewTokens: jest.fn(() => () => undefined) }));
-jest.mock('../../lib/webreader', () => ({ prepareBarcodeReader: jest.fn() }));
+jest.mock('../../lib/app/push/register', () => ({ registerPush: jest.fn(async () => 'off'), resendNewTokens: jest.fn(() => () => undefined) }));
+jest.mock('../../lib/platform/webreader', () => ({ prepareBarcodeReader: jest.fn() }));
 
 const register = jest.mocked(registerPush);
 

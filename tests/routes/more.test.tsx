@@ -3,9 +3,9 @@ import { router } from 'expo-router';
 import { openBrowserAsync } from 'expo-web-browser';
 import { act, fireEvent, getDefaultNormalizer, screen } from 'expo-router/testing-library';
 
-import { ApiError, type Alerts, type Me } from '../../lib/api';
-import { SITE_URL, type Session } from '../../lib/session';
-import { themes } from '../../lib/theme';
+import { ApiError, type Alerts, type Me } from '../../lib/data/api';
+import { SITE_URL, type Session } from '../../lib/data/session';
+import { themes } from '../../lib/kit/theme';
 import More from '../../routes/(tabs)/more';
 import { renderGated } from '../support/gatedApp';
 import { deferred } from '../support/deferred';
@@ -13,7 +13,7 @@ import { fakeApi, fakeSession, OWNER, TECHNICIAN, type FakeApi } from '../suppor
 import { BareTabsLayout } from '../support/tabs';
 
 const mockBuild: { push: boolean; version: string } = { push: false, version: '1.4.2' };
-jest.mock('../../lib/push', () => ({
+jest.mock('../../lib/app/push', () => ({
   get PUSH_BUILT() {
     return mockBuild.push;
   },

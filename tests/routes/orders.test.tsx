@@ -2,9 +2,9 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { openBrowserAsync } from 'expo-web-browser';
 
 import Orders from '../../routes/(tabs)/orders';
-import { ApiError, type OrderSummary } from '../../lib/api';
-import { SITE_URL } from '../../lib/session';
-import type { Tone } from '../../lib/theme';
+import { ApiError, type OrderSummary } from '../../lib/data/api';
+import { SITE_URL } from '../../lib/data/session';
+import type { Tone } from '../../lib/kit/theme';
 import { deferred } from '../support/deferred';
 import { fakeApi, fakeSession, type FakeApi } from '../support/session';
 import { apiAnswering, NOT_A_LIST_ANSWERS } from '../support/hostileAnswers';

@@ -2,14 +2,14 @@ import { userEvent } from '@testing-library/react-native';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import Requests from '../../routes/(tabs)/requests';
-import { ApiError, type PartRequest } from '../../lib/api';
-import type { Tone } from '../../lib/theme';
+import { ApiError, type PartRequest } from '../../lib/data/api';
+import type { Tone } from '../../lib/kit/theme';
 import { deferred } from '../support/deferred';
 import { pressBeforeRedraw } from '../support/gestures';
 import { messageLine } from '../support/messageLine';
 import { fakeApi, fakeSession, OWNER, TECHNICIAN, type FakeApi } from '../support/session';
-import { PartsProvider } from '../../lib/data';
-import type { Session } from '../../lib/session';
+import { PartsProvider } from '../../lib/data/hooks';
+import type { Session } from '../../lib/data/session';
 import { apiAnswering, NOT_A_LIST_ANSWERS } from '../support/hostileAnswers';
 import { renderTab } from '../support/tabs';
 import { toneColour } from '../support/tones';

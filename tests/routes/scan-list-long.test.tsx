@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { userKey } from '../../lib/devicestore';
+import { userKey } from '../../lib/platform/devicestore';
 import { resetCamera } from '../support/camera';
 import { OTHER, renderScan } from '../support/scanScreen';
 import { OWNER } from '../support/session';
@@ -11,8 +11,8 @@ jest.mock('expo-camera', () => jest.requireActual('../support/camera').expoCamer
 const drawn: string[] = [];
 
 // Counts each stepper drawn, by its part, around the kit's own stepper.
-jest.mock('../../lib/ui/QtyStepper', () => {
-  const actual = jest.requireActual('../../lib/ui/QtyStepper');
+jest.mock('../../lib/kit/ui/QtyStepper', () => {
+  const actual = jest.requireActual('../../lib/kit/ui/QtyStepper');
   return {
     QtyStepper: (props: { label: string }) => {
       drawn.push(props.label);

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
-import { ApiError, unansweredError, type Me, type ScanMatch } from '../../lib/api';
-import { userKey } from '../../lib/devicestore';
-import { themes } from '../../lib/theme';
+import { ApiError, unansweredError, type Me, type ScanMatch } from '../../lib/data/api';
+import { userKey } from '../../lib/platform/devicestore';
+import { themes } from '../../lib/kit/theme';
 import { mountedCameras, resetCamera } from '../support/camera';
 import { deferred } from '../support/deferred';
 import { pressBeforeRedraw } from '../support/gestures';

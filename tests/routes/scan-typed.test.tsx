@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import type { ScanMatch } from '../../lib/api';
+import type { ScanMatch } from '../../lib/data/api';
 import { resetCamera } from '../support/camera';
 import { deferred, type Deferred } from '../support/deferred';
 import { answers, FIELD, MATCH, OTHER, renderScan, scanCalls } from '../support/scanScreen';

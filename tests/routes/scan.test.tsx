@@ -3,10 +3,10 @@ import { notificationAsync, NotificationFeedbackType } from 'expo-haptics';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import * as WebBrowser from 'expo-web-browser';
 
-import { ApiError, unansweredError, type CartSummary, type Me, type ScanMatch } from '../../lib/api';
-import { codeFromScan } from '../../lib/scan/codes/codeFromScan';
-import { SITE_URL } from '../../lib/session';
-import { themes } from '../../lib/theme';
+import { ApiError, unansweredError, type CartSummary, type Me, type ScanMatch } from '../../lib/data/api';
+import { codeFromScan } from '../../lib/screens/scan/codes/codeFromScan';
+import { SITE_URL } from '../../lib/data/session';
+import { themes } from '../../lib/kit/theme';
 import {
   cameraMounts,
   cameraPermission,
@@ -44,8 +44,8 @@ const KEYED = { key: expect.any(String) };
 
 jest.mock('expo-camera', () => jest.requireActual('../support/camera').expoCameraMock());
 // Passed through, so that a test can tell a decode that was ignored from one that was read.
-jest.mock('../../lib/scan/codes/codeFromScan', () => {
-  const actual = jest.requireActual('../../lib/scan/codes/codeFromScan');
+jest.mock('../../lib/screens/scan/codes/codeFromScan', () => {
+  const actual = jest.requireActual('../../lib/screens/scan/codes/codeFromScan');
   return { ...actual, codeFromScan: jest.fn(actual.codeFromScan) };
 });
 

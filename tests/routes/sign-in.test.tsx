@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { openBrowserAsync } from 'expo-web-browser';
 
-import { ApiError } from '../../lib/api';
-import { SessionProvider, type Session } from '../../lib/session';
+import { ApiError } from '../../lib/data/api';
+import { SessionProvider, type Session } from '../../lib/data/session';
 import SignIn from '../../routes/sign-in';
 import { deferred } from '../support/deferred';
 import { scriptedHttp, settle } from '../support/scriptedHttp';

@@ -1,7 +1,7 @@
 import { renderRouter } from 'expo-router/testing-library';
 
-import type { Session } from '../../lib/session/types';
-import { Gate } from '../../lib/shell';
+import type { Session } from '../../lib/data/session/types';
+import { Gate } from '../../lib/app/shell';
 import { appRoutes, type RouteMap } from './appRoutes';
 import { switchableSession } from './switchableSession';
 

@@ -1,4 +1,4 @@
-import { createApi, type Api } from '../../lib/api';
+import { createApi, type Api } from '../../lib/data/api';
 import { memoryStore } from './memoryStore';
 import { scriptedHttp } from './scriptedHttp';
 

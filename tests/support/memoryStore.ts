@@ -1,4 +1,4 @@
-import type { Tokens, TokenStore } from '../../lib/api/types';
+import type { Tokens, TokenStore } from '../../lib/data/api/types';
 
 export type MemoryStore = TokenStore & {
   get: jest.Mock<Promise<Tokens | null>, []>;

@@ -3,9 +3,9 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import type { CartSummary, Me, ScanMatch } from '../../lib/api';
-import type { Session } from '../../lib/session';
-import { themes } from '../../lib/theme';
+import type { CartSummary, Me, ScanMatch } from '../../lib/data/api';
+import type { Session } from '../../lib/data/session';
+import { themes } from '../../lib/kit/theme';
 import Scan from '../../routes/(tabs)/(scan)/index';
 import { decode } from './camera';
 import { fakeSession, OWNER, type FakeApi } from './session';

@@ -1,5 +1,5 @@
-import { createApi } from '../../lib/api';
-import type { Tokens } from '../../lib/api/types';
+import { createApi } from '../../lib/data/api';
+import type { Tokens } from '../../lib/data/api/types';
 import { memoryStore } from './memoryStore';
 import { scriptedHttp } from './scriptedHttp';
 

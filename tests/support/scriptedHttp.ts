@@ -1,4 +1,4 @@
-import type { HttpExchange, HttpRequest, HttpResponse } from '../../lib/api/types';
+import type { HttpExchange, HttpRequest, HttpResponse } from '../../lib/data/api/types';
 
 interface SentRequest extends HttpRequest {
   url: string;

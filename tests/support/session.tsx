@@ -2,11 +2,11 @@ import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { render, type RenderOptions } from '@testing-library/react-native';
 
-import { readerFor } from '../../lib/api';
-import type { Api, Me } from '../../lib/api/types';
-import { SessionContext } from '../../lib/session/context';
-import { hasOrderRole, orderingFor } from '../../lib/session/ordering';
-import type { Session } from '../../lib/session/types';
+import { readerFor } from '../../lib/data/api';
+import type { Api, Me } from '../../lib/data/api/types';
+import { SessionContext } from '../../lib/data/session/context';
+import { hasOrderRole, orderingFor } from '../../lib/data/session/ordering';
+import type { Session } from '../../lib/data/session/types';
 
 export type FakeApi = { [K in keyof Api]: jest.Mock };
 

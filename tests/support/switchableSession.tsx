@@ -1,7 +1,7 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 
-import { hasOrderRole, orderingFor } from '../../lib/session/ordering';
-import type { Session } from '../../lib/session/types';
+import { hasOrderRole, orderingFor } from '../../lib/data/session/ordering';
+import type { Session } from '../../lib/data/session/types';
 import { SessionWrapper } from './session';
 
 /**

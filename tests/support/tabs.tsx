@@ -2,8 +2,8 @@ import type { ComponentType } from 'react';
 import { router, Tabs } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
 
-import type { Href } from '../../lib/navigation';
-import type { Session } from '../../lib/session/types';
+import type { Href } from '../../lib/platform/navigation';
+import type { Session } from '../../lib/data/session/types';
 import { switchableSession } from './switchableSession';
 
 /** A path of the test's own route table, which the app's route types do not list. */

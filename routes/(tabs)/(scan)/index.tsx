@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { OrderingNotice } from '../../../lib/account';
-import { AccountNotice } from '../../../lib/recovery';
-import { useTabShown } from '../../../lib/navigation';
+import { OrderingNotice } from '../../../lib/screens/more';
+import { AccountNotice } from '../../../lib/app/recovery';
+import { useTabShown } from '../../../lib/platform/navigation';
 import {
   ListPanel,
   ListRow,
@@ -14,12 +14,12 @@ import {
   storeLine,
   useScanScreen,
   type ScanRow,
-} from '../../../lib/scan';
-import { useSession } from '../../../lib/session';
-import { space } from '../../../lib/theme';
-import { Button, Card, Choice, Field, H1, KeyboardList, ListEnd, ListGap, ListHeader, Message, Screen, Text } from '../../../lib/ui';
+} from '../../../lib/screens/scan';
+import { useSession } from '../../../lib/data/session';
+import { space } from '../../../lib/kit/theme';
+import { Button, Card, Choice, Field, H1, KeyboardList, ListEnd, ListGap, ListHeader, Message, Screen, Text } from '../../../lib/kit/ui';
 
-export { ErrorBoundary } from '../../../lib/recovery';
+export { ErrorBoundary } from '../../../lib/app/recovery';
 
 const rowKey = (row: ScanRow) => row.key;
 

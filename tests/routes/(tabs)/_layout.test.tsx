@@ -1,8 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import { useReportWaiting } from '../../../lib/requests';
-import { themes } from '../../../lib/theme';
+import { useReportWaiting } from '../../../lib/screens/requests';
+import { themes } from '../../../lib/kit/theme';
 import { appRoutes } from '../../support/appRoutes';
 import { fakeSession, SessionWrapper } from '../../support/session';
 

@@ -1,7 +1,0 @@
-import { ApiError } from '../../../lib/api';
-
-test('an ApiError is an Error with its status and message', () => {
-  const error = new ApiError(409, 'Out of stock.');
-  expect(error).toBeInstanceOf(Error);
-  expect(error).toMatchObject({ name: 'ApiError', status: 409, message: 'Out of stock.' });
-});
