@@ -227,7 +227,7 @@ describe('while the account is unknown', () => {
 
   test('once the account arrives a technician\'s buttons ask and work', async () => {
     const view = await show([item()], { me: null });
-    await view.switchSession({ me: TECHNICIAN, canOrder: false });
+    await view.switchSession({ me: TECHNICIAN });
     expect(screen.queryByText('Loading your account…')).toBeNull();
     await press('Request 4');
     expect(api.post).toHaveBeenCalledWith('requests', { items: [{ sku: 'AB-12', qty: 4 }] }, KEYED);

@@ -563,7 +563,7 @@ describe('buyback, biometrics and sign-out', () => {
   });
 
   test('sign-out leaves the screen for "/sign-in"', async () => {
-    const signOut = jest.fn(async () => holder.set({ status: 'out', me: null, canOrder: false }));
+    const signOut = jest.fn(async () => holder.set({ status: 'out', me: null }));
     const { holder } = renderMore({ signOut });
     await settle();
 

@@ -359,7 +359,7 @@ describe('the account', () => {
 
   test('once it arrives, an owner sees every request with its decisions', async () => {
     const view = await show([[request({ mine: true }), request({ id: 8 })]], { me: null });
-    await view.switchSession({ me: OWNER, canOrder: true });
+    await view.switchSession({ me: OWNER });
     expect(screen.queryByText('Loading your account…')).toBeNull();
     expect(screen.getAllByRole('button', { name: 'Add to cart' })).toHaveLength(2);
   });

@@ -329,13 +329,13 @@ describe('one list per user on the device', () => {
   test('another user never sees it; its owner finds it again after signing back in', async () => {
     const { view } = await renderList();
     await scan('AB-12');
-    await view.switchSession({ me: null, status: 'out', canOrder: false });
+    await view.switchSession({ me: null, status: 'out' });
     expect(listed()).toEqual([]);
     await view.switchSession({ me: TECHNICIAN, status: 'in' });
     expect(screen.getByRole('radio', { name: 'One at a time', checked: true })).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByRole('radio', { name: /^List/ })));
     expect(listed()).toEqual([]);
-    await view.switchSession({ me: OWNER, canOrder: true });
+    await view.switchSession({ me: OWNER });
     expect(listed()).toEqual(['AB-12×1']);
   });
 });

@@ -81,6 +81,6 @@ test('are kept for each user on the device, and shown to no one else', async () 
   view.unmount();
   const again = await renderScan({ get: CATALOGUE });
   expect(recentNames()).toEqual([SCREEN]);
-  await again.view.switchSession({ me: TECHNICIAN, canOrder: false });
+  await again.view.switchSession({ me: TECHNICIAN });
   expect(recentNames()).toEqual([]);
 });

@@ -621,7 +621,7 @@ describe('while the account record is unknown', () => {
     expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: /^Request/ })).toBeNull();
     expect(screen.getByRole('button', { name: 'Add 1' })).toBeDisabled();
-    await view.switchSession({ me: OWNER, canOrder: true, meError: null });
+    await view.switchSession({ me: OWNER, meError: null });
     expect(screen.queryByText(text)).toBeNull();
     expect(screen.getByRole('button', { name: 'Add 1 to cart' })).toBeEnabled();
   });

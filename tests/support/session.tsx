@@ -5,7 +5,6 @@ import { render, type RenderOptions } from '@testing-library/react-native';
 import { readerFor } from '../../lib/data/api';
 import type { Api, Me } from '../../lib/data/api/types';
 import { SessionContext } from '../../lib/data/session/context';
-import { hasOrderRole, orderingFor } from '../../lib/data/session/ordering';
 import type { Session } from '../../lib/data/session/types';
 
 export type FakeApi = { [K in keyof Api]: jest.Mock };
@@ -47,7 +46,7 @@ export const OWNER: Me = {
 
 export const TECHNICIAN: Me = { ...OWNER, role: 'technician', email: 'tech@example.com' };
 
-/** A signed-in Session with mock operations; `me` decides `canOrder` and `ordering` unless given. */
+/** A signed-in Session with mock operations. */
 export function fakeSession(overrides: Partial<Session> = {}): Session {
   const me = overrides.me === undefined ? OWNER : overrides.me;
   return {
@@ -64,8 +63,6 @@ export function fakeSession(overrides: Partial<Session> = {}): Session {
     reload: jest.fn(async () => undefined),
     ...overrides,
     me,
-    canOrder: overrides.canOrder ?? hasOrderRole(me),
-    ordering: overrides.ordering ?? orderingFor(me),
   };
 }
 

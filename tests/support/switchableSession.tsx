@@ -1,13 +1,11 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 
-import { hasOrderRole, orderingFor } from '../../lib/data/session/ordering';
 import type { Session } from '../../lib/data/session/types';
 import { SessionWrapper } from './session';
 
 /**
  * A session that a test changes while the tree stays mounted, as the real provider does on
- * sign-in, unlock and sign-out. Wrap the root layout in `Provider`; `set` changes what it gives,
- * and a new `me` brings its own `canOrder` and `ordering` unless the changes name them.
+ * sign-in, unlock and sign-out. Wrap the root layout in `Provider`; `set` changes what it gives.
  */
 export function switchableSession(initial: Session) {
   let current = initial;
@@ -26,8 +24,7 @@ export function switchableSession(initial: Session) {
   return {
     Provider,
     set(changes: Partial<Session>) {
-      const access = changes.me === undefined ? {} : { canOrder: hasOrderRole(changes.me), ordering: orderingFor(changes.me) };
-      current = { ...current, ...access, ...changes };
+      current = { ...current, ...changes };
       listeners.forEach((listener) => listener());
     },
   };

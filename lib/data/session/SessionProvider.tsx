@@ -6,7 +6,6 @@ import { promptBiometric } from './biometrics';
 import { BIO_KEY, PUSH_KEY, SITE_URL } from './config';
 import { SessionContext } from './context';
 import { earlyDecision, takeStartup } from './earlyStartup';
-import { hasOrderRole, orderingFor } from './ordering';
 import { secureDelete, secureGet, secureSet } from './secure';
 import { createSessionStore } from './sessionState';
 import { secureTokenStore, SIGN_OUT_NOT_KEPT } from './tokenStore';
@@ -147,8 +146,6 @@ export function SessionProvider({ children }: { children: ReactNode }) {
       notice: state.status === 'out' ? state.notice : null,
       api,
       bio,
-      canOrder: hasOrderRole(me),
-      ordering: orderingFor(me),
       signIn,
       signOut,
       unlock,

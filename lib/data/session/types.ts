@@ -1,5 +1,4 @@
 import type { Api, Me } from '../api/types';
-import type { Ordering } from './ordering';
 
 export type SessionStatus = 'loading' | 'out' | 'locked' | 'in';
 
@@ -19,10 +18,6 @@ export interface Session {
   notice: string | null;
   api: Api;
   bio: BioState;
-  /** The role may order (owner, admin, buyer); false while `me` is unknown. */
-  canOrder: boolean;
-  /** What the user can do with a part, worked out from `me` alone. */
-  ordering: Ordering;
   signIn(email: string, password: string): Promise<void>;
   signOut(): Promise<void>;
   unlock(): Promise<void>;

@@ -5,6 +5,7 @@ import type { CartSummary, ScanMatch } from '../../data/api';
 import { useKnownUser, useUserStore } from '../../platform/devicestore';
 import { useFocusEffect, useIsFocused } from '../../platform/navigation';
 import { activeStore, openSitePage, useSession, type Ordering } from '../../data/session';
+import { useOrdering } from '../../data/hooks';
 import type { ChoiceOption } from '../../kit/ui';
 import type { CameraArea } from './camera/ScanCamera';
 import { useCameraAccess } from './camera/useCameraAccess';
@@ -69,7 +70,8 @@ export interface ScanScreen {
  * summary and the parts seen lately, shared by the two ways of scanning.
  */
 export function useScanScreen(): ScanScreen {
-  const { api, canOrder, ordering, me, status } = useSession();
+  const { api, me, status } = useSession();
+  const { ordering, orderRole } = useOrdering();
   // Before the account record loads (a start without the site), the user last known on this phone:
   // their list and way of scanning show at once.
   const user = useKnownUser(status === 'in', me?.email ?? null);
@@ -90,7 +92,7 @@ export function useScanScreen(): ScanScreen {
   const recent = useRecent(user);
 
   const refreshCart = useCallback(() => {
-    if (!canOrder) return;
+    if (!orderRole) return;
     api.get('cart').then(
       (cart) => {
         if (mounted.current && cart) setSummary(cart);
@@ -99,9 +101,9 @@ export function useScanScreen(): ScanScreen {
         // The summary is a convenience: without it the cart card keeps its last state.
       },
     );
-  }, [api, canOrder, mounted]);
+  }, [api, orderRole, mounted]);
 
-  // Runs on every focus, and again when canOrder changes while focused.
+  // Runs on every focus, and again when the order role changes while focused.
   useFocusEffect(refreshCart);
 
   const setTyped = useCallback((text: string) => {
@@ -173,7 +175,7 @@ export function useScanScreen(): ScanScreen {
     submitTyped,
     looking: way.looking,
     message,
-    summary: canOrder ? summary : null,
+    summary: orderRole ? summary : null,
     store: activeStore(me),
     checkOut,
   };

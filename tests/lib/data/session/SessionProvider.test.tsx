@@ -3,6 +3,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import * as LocalAuthentication from 'expo-local-authentication';
 
 import { ApiError } from '../../../../lib/data/api';
+import { useOrdering } from '../../../../lib/data/hooks';
 import { SITE_URL, SessionProvider, beginStartup, useSession, type Session } from '../../../../lib/data/session';
 import { deferred } from '../../../support/deferred';
 import type { SecureStoreFake } from '../../../support/secureStoreFake';
@@ -33,8 +34,15 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 /** Starts a provider and waits for its start-up decision. */
+/** The session, with what its account record lets the user do. */
+function useSessionAndRules() {
+  const session = useSession();
+  const { orderRole, ordering } = useOrdering();
+  return { ...session, orderRole, ordering };
+}
+
 async function start() {
-  const hook = renderHook(() => useSession(), { wrapper: SessionProvider });
+  const hook = renderHook(useSessionAndRules, { wrapper: SessionProvider });
   await waitFor(() => expect(hook.result.current.status).not.toBe('loading'));
   await act(settle);
   return hook;
@@ -51,7 +59,7 @@ describe('start-up', () => {
     auth.isEnrolledAsync.mockReturnValueOnce(enrolled.promise);
     const { result } = renderHook(() => useSession(), { wrapper: SessionProvider });
     await act(settle);
-    expect(result.current).toMatchObject({ status: 'loading', me: null, canOrder: false, bio: { available: false, on: false } });
+    expect(result.current).toMatchObject({ status: 'loading', me: null, bio: { available: false, on: false } });
     expect(secure.getValueWithKeyAsync).toHaveBeenCalledWith('odl.session', {});
     expect(secure.getValueWithKeyAsync).toHaveBeenCalledWith('odl.bio', {});
     expect(auth.hasHardwareAsync).toHaveBeenCalled();
@@ -176,7 +184,7 @@ describe('start-up', () => {
     secure.items.set('odl.session', STORED);
     http.reply('me', 500, { error: 'Down.' });
     const { result } = await start();
-    expect(result.current).toMatchObject({ status: 'in', me: null, canOrder: false });
+    expect(result.current).toMatchObject({ status: 'in', me: null, orderRole: false });
   });
 
   test('a load of me that ends signed out leaves "out"', async () => {
@@ -190,7 +198,9 @@ describe('start-up', () => {
 
   test('runs once, and keeps one Api and one value while nothing changes', async () => {
     signedIn();
-    const { result, rerender } = await start();
+    const { result, rerender } = renderHook(() => useSession(), { wrapper: SessionProvider });
+    await waitFor(() => expect(result.current.status).toBe('in'));
+    await act(settle);
     const first = result.current;
     rerender({});
     await act(settle);
@@ -274,17 +284,17 @@ describe('who may order', () => {
     ['owner', null, true, 'register'],
     ['technician', null, false, 'register'],
     ['owner', '', true, 'register'],
-  ])('role %j of business %j: canOrder %p, ordering %j', async (role, company, canOrder, ordering) => {
+  ])('role %j of business %j: orderRole %p, ordering %j', async (role, company, orderRole, ordering) => {
     signedIn({ ...OWNER, role, company });
     const { result } = await start();
-    expect(result.current).toMatchObject({ canOrder, ordering });
+    expect(result.current).toMatchObject({ orderRole, ordering });
   });
 
   test('is unknown while the account record is', async () => {
     secure.items.set('odl.session', STORED);
     http.reply('me', 503, { error: 'Down for a moment.' });
     const { result } = await start();
-    expect(result.current).toMatchObject({ status: 'in', me: null, canOrder: false, ordering: 'unknown' });
+    expect(result.current).toMatchObject({ status: 'in', me: null, orderRole: false, ordering: 'unknown' });
   });
 });
 
@@ -298,10 +308,10 @@ describe('signIn', () => {
     await act(() => result.current.signIn('\n  tech@example.com \r\n', '  pass word  '));
     expect(http.to('session')[0]?.json).toEqual({ email: 'tech@example.com', password: '  pass word  ' });
     expect(JSON.parse(secure.items.get('odl.session')!)).toEqual(NEW);
-    expect(result.current).toMatchObject({ status: 'in', me: TECHNICIAN, canOrder: false });
+    expect(result.current).toMatchObject({ status: 'in', me: TECHNICIAN, orderRole: false });
   });
 
-  test('is "in" before me arrives, with canOrder false for that moment', async () => {
+  test('is "in" before me arrives, with orderRole false for that moment', async () => {
     const { result } = await start();
     http.reply('session', 200, { data: NEW });
     const me = http.hold('me');
@@ -310,12 +320,12 @@ describe('signIn', () => {
       done = result.current.signIn('owner@example.com', 'pw');
     });
     await waitFor(() => expect(result.current.status).toBe('in'));
-    expect(result.current.canOrder).toBe(false);
+    expect(result.current.orderRole).toBe(false);
     await act(async () => {
       me.respond(200, { data: OWNER });
       await done;
     });
-    expect(result.current.canOrder).toBe(true);
+    expect(result.current.orderRole).toBe(true);
   });
 
   test('a failed sign-in reaches the caller and leaves "out"', async () => {
@@ -371,7 +381,7 @@ describe('signOut', () => {
     expect(request.json).toEqual({ push_token: 'ExponentPushToken[x]' });
     expect(request.headers.authorization).toBe(`Bearer ${TOKENS.access_token}`);
     expect([...secure.items]).toEqual([['odl.bio', '1']]);
-    expect(result.current).toMatchObject({ status: 'out', me: null, canOrder: false });
+    expect(result.current).toMatchObject({ status: 'out', me: null, orderRole: false });
   });
 
   test('without a push token posts "{}"', async () => {
@@ -496,7 +506,7 @@ describe('unlock', () => {
     secure.items.set('odl.session', STORED);
     secure.items.set('odl.bio', '1');
     const hook = await start();
-    expect(hook.result.current).toMatchObject({ status: 'locked', me: null, canOrder: false });
+    expect(hook.result.current).toMatchObject({ status: 'locked', me: null, orderRole: false });
     return hook;
   }
 
@@ -509,7 +519,7 @@ describe('unlock', () => {
       cancelLabel: 'Use password',
       disableDeviceFallback: true,
     });
-    expect(result.current).toMatchObject({ status: 'in', me: OWNER, canOrder: true });
+    expect(result.current).toMatchObject({ status: 'in', me: OWNER, orderRole: true });
   });
 
   test.each([
@@ -670,13 +680,13 @@ describe('an account record that failed to load', () => {
     expect(result.current).toMatchObject({
       status: 'in',
       me: null,
-      canOrder: false,
+      orderRole: false,
       meError: "Can't reach Ondrial. Check the connection and try again.",
     });
 
     http.reply('me', 200, { data: OWNER });
     await foreground();
-    expect(result.current).toMatchObject({ me: OWNER, canOrder: true, meError: null });
+    expect(result.current).toMatchObject({ me: OWNER, orderRole: true, meError: null });
     expect(http.to('me')).toHaveLength(2);
   });
 
@@ -689,7 +699,7 @@ describe('an account record that failed to load', () => {
     secure.items.set('odl.session', STORED);
     http.reply('me', status, body);
     const { result } = await start();
-    expect(result.current).toMatchObject({ status: 'in', me: null, canOrder: false, ordering: 'unknown' });
+    expect(result.current).toMatchObject({ status: 'in', me: null, orderRole: false, ordering: 'unknown' });
     expect(result.current.meError).toEqual(expect.any(String));
     expect(result.current.meError).not.toBe('');
 
