@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { useAction } from '../lib/data/actions';
-import { openSignUp, useSession } from '../lib/data/session';
+import { openSitePage, SITE_PAGES, useSession } from '../lib/data/session';
 import { Button, Field, H1, Message, Screen, Text } from '../lib/kit/ui';
 
 export { ErrorBoundary } from '../lib/app/recovery';
@@ -53,7 +53,7 @@ export default function SignIn() {
       {/* Until the user signs in again, say why the app came back here. */}
       <Message text={message ?? notice ?? (ended ? ENDED : null)} tone="danger" />
       <Button label="Sign in" onPress={() => void submit()} busy={busy} disabled={email === '' || password === ''} />
-      <Button label="No account yet? Apply on the website" variant="ghost" onPress={() => openSignUp(setMessage)} />
+      <Button label="No account yet? Apply on the website" variant="ghost" onPress={() => openSitePage(SITE_PAGES.signUp, setMessage)} />
     </Screen>
   );
 }

@@ -47,10 +47,16 @@ export function useSitePage(): { open(path: string): void; failure: string | nul
   return { open, failure };
 }
 
-/** The site's sign-up, where a new account applies and an account without a business registers one. */
-export function openSignUp(say?: (text: string) => void): void {
-  openSitePage('/sign-up', say);
-}
-
-/** The site's page of a business waiting for approval: where its application stands, and what is still needed. */
-export const APPROVAL_PAGE = '/account/approval';
+/** The site's pages that the app opens, each written once. */
+export const SITE_PAGES = {
+  /** The business's cart, where its order is placed. */
+  cart: '/cart',
+  /** Where a new account applies and an account without a business registers one. */
+  signUp: '/sign-up',
+  /** Where a business waiting for approval sees how its application stands and what is still needed. */
+  approval: '/account/approval',
+  /** Where screens are sent in for buyback. */
+  buyback: '/account/buyback/new',
+  /** One order's page; the number is the site's, so it is encoded as one path segment. */
+  order: (number: string | number) => `/account/orders/${encodeURIComponent(number)}`,
+} as const;

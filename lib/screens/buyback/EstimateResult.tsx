@@ -1,5 +1,5 @@
 import type { Estimate } from '../../data/api';
-import { useSitePage } from '../../data/session';
+import { SITE_PAGES, useSitePage } from '../../data/session';
 import { Badge, Button, Card, Loading, Message, Text } from '../../kit/ui';
 import { estimateView, WAITING_TEXT } from './estimateView';
 
@@ -39,7 +39,7 @@ export function EstimateResult({ model, estimate, onAnother }: Props) {
         ) : null}
         {view.kind === 'reason' ? <Text>{view.text}</Text> : null}
       </Card>
-      <Button label="Send screens on the website" onPress={() => site.open('/account/buyback/new')} />
+      <Button label="Send screens on the website" onPress={() => site.open(SITE_PAGES.buyback)} />
       <Message text={site.failure} tone="danger" />
       <Button label="Another estimate" variant="ghost" onPress={onAnother} />
     </>

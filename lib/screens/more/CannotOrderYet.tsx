@@ -1,5 +1,5 @@
 import type { Me } from '../../data/api';
-import { APPROVAL_PAGE, useSitePage } from '../../data/session';
+import { SITE_PAGES, useSitePage } from '../../data/session';
 import { Button, Message, Text, type TextProps } from '../../kit/ui';
 
 const REGISTER_TEXT = 'Register your business on the website to see prices and order parts.';
@@ -18,7 +18,7 @@ export function CannotOrderYet({ me, tone }: { me: Me; tone?: TextProps['tone'] 
     return (
       <>
         <Text tone={tone}>{REGISTER_TEXT}</Text>
-        <Button label={REGISTER_BUSINESS} variant="secondary" onPress={() => site.open('/sign-up')} />
+        <Button label={REGISTER_BUSINESS} variant="secondary" onPress={() => site.open(SITE_PAGES.signUp)} />
         <Message text={site.failure} tone="danger" />
       </>
     );
@@ -28,7 +28,7 @@ export function CannotOrderYet({ me, tone }: { me: Me; tone?: TextProps['tone'] 
     <>
       <Text tone={tone}>{AWAITING_APPROVAL}</Text>
       <Text tone="muted">{APPROVAL_NEXT}</Text>
-      <Button label={SEE_APPLICATION} variant="secondary" onPress={() => site.open(APPROVAL_PAGE)} />
+      <Button label={SEE_APPLICATION} variant="secondary" onPress={() => site.open(SITE_PAGES.approval)} />
       <Message text={site.failure} tone="danger" />
     </>
   );

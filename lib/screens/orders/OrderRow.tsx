@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { OrderSummary } from '../../data/api';
 import { date, usd } from '../../kit/format';
-import { useSitePage } from '../../data/session';
+import { SITE_PAGES, useSitePage } from '../../data/session';
 import { Badge, Card, Message, Text } from '../../kit/ui';
 import { orderBadge } from './status';
 
@@ -15,7 +15,7 @@ export const OrderRow = memo(function OrderRow({ order }: { order: OrderSummary 
     <Pressable
       accessibilityRole="link"
       accessibilityLabel={`Order ${order.number}, ${badge.label}${store}. Opens on the website.`}
-      onPress={() => site.open(`/account/orders/${order.number}`)}
+      onPress={() => site.open(SITE_PAGES.order(order.number))}
       style={({ pressed }) => pressed && styles.pressed}
     >
       <Card>

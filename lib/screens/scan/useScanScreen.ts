@@ -4,7 +4,7 @@ import { useMounted } from '../../data/actions';
 import type { CartSummary, ScanMatch } from '../../data/api';
 import { useKnownUser, useUserStore } from '../../platform/devicestore';
 import { useFocusEffect, useIsFocused } from '../../platform/navigation';
-import { activeStore, openSitePage, useSession, type Ordering } from '../../data/session';
+import { activeStore, openSitePage, SITE_PAGES, useSession, type Ordering } from '../../data/session';
 import { useOrdering } from '../../data/hooks';
 import type { ChoiceOption } from '../../kit/ui';
 import type { CameraArea } from './camera/ScanCamera';
@@ -142,7 +142,7 @@ export function useScanScreen(): ScanScreen {
   }, [clearTyped, lookUp]);
   const lookUpRecent = useCallback(({ sku }: RecentPart) => lookUp(sku, 'recent'), [lookUp]);
 
-  const checkOut = useCallback(() => openSitePage('/cart', (text) => setMessage({ text, tone: 'danger' })), []);
+  const checkOut = useCallback(() => openSitePage(SITE_PAGES.cart, (text) => setMessage({ text, tone: 'danger' })), []);
 
   let cameraArea: CameraArea = 'nothing';
   if (camera.access === 'refused') cameraArea = 'permission';

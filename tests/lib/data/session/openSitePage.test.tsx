@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { openBrowserAsync, WebBrowserResultType } from 'expo-web-browser';
 import { Linking } from 'react-native';
 
-import { openSitePage, SITE_URL, useSitePage } from '../../../../lib/data/session';
+import { openSitePage, SITE_PAGES, SITE_URL, useSitePage } from '../../../../lib/data/session';
 import { noBrowserText } from '../../../../lib/data/session/openSitePage';
 import { settle } from '../../../support/scriptedHttp';
 
@@ -57,4 +57,13 @@ test('a part of a screen says it failed until the next press, which tries again'
   });
   expect(result.current.failure).toBeNull();
   expect(openURL).toHaveBeenCalledTimes(2);
+});
+
+test.each([
+  [1042, '/account/orders/1042'],
+  ['OD-10482', '/account/orders/OD-10482'],
+  ['1041/../../signout', '/account/orders/1041%2F..%2F..%2Fsignout'],
+  ['A B?c#d', '/account/orders/A%20B%3Fc%23d'],
+])('order %j opens within the order pages, as %s', (number, path) => {
+  expect(SITE_PAGES.order(number)).toBe(path);
 });
