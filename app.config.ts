@@ -94,14 +94,7 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [
     // An unknown link shows the app's own "not found" screen; no page lists every route.
-    // On the web each route is a script of its own, fetched when the route first draws: the
-    // sign-in page carries none of the tabs' or the buyback's code (the camera, the photo picker,
-    // the resize). Modules that two routes share load with the app, as one common script. Android
-    // keeps one bundle: Hermes maps its bytecode, so splitting it would save nothing there.
-    [
-      'expo-router',
-      { root: './routes', sitemap: false, asyncRoutes: { web: 'production', default: false } },
-    ],
+    ['expo-router', { root: './routes', sitemap: false }],
     'expo-secure-store',
     ['expo-local-authentication', { faceIDPermission: 'Unlock Ondrial with your face.' }],
     [

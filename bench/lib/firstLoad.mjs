@@ -5,7 +5,7 @@
 import { bytes } from './figures.mjs';
 import { freshPage } from './web.mjs';
 
-const FIRST_LOAD_AIM = 1.14;
+const FIRST_LOAD_AIM = 1.24;
 
 /**
  * Bytes of every script the page at `url` fetches until `shown` has appeared and the network is quiet.

@@ -63,7 +63,11 @@ export async function firstLine(page, origin) {
   await field.fill(PART);
   await field.press('Enter');
   const key = await until(page, listKey);
-  const [line] = await page.evaluate((name) => JSON.parse(localStorage.getItem(name) ?? '[]'), key);
+  // The kept value is the list's lines, or (as kept now) its lines with any send on its way.
+  const [line] = await page.evaluate((name) => {
+    const kept = JSON.parse(localStorage.getItem(name) ?? '[]');
+    return Array.isArray(kept) ? kept : (kept?.lines ?? []);
+  }, key);
   return { key, line };
 }
 
