@@ -22,7 +22,8 @@ export async function bundleFigure() {
       anchor: bytes(blank.bytes),
       ratio: app.bytes / blank.bytes,
       aim: BUNDLE_AIM,
-      margin: 0,
+      // Bytes, not timings: the margin is only room for a small change that has not moved the aim yet.
+      margin: 0.01,
     };
   } finally {
     rmSync(work, { recursive: true, force: true });

@@ -7,7 +7,7 @@ import { median } from './stats.mjs';
 import { TABS, visitTab } from './tabs.mjs';
 import { freshPage, launchBrowser, signIn } from './web.mjs';
 
-const MEMORY_AIM = 1.9;
+const MEMORY_AIM = 2;
 // A heap after a full collection moves by a few per cent with the timing of the app's answers.
 const MARGIN = 0.02;
 

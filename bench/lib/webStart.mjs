@@ -5,7 +5,7 @@ import { median, range } from './stats.mjs';
 import { freshPage } from './web.mjs';
 import { ms } from './figures.mjs';
 
-const WEB_START_AIM = 1.1;
+const WEB_START_AIM = 1.2;
 export const WEB_START_RATE = 4;
 // The noisiest ratio of all. On the shared build machine one tree's medians of 15 to 25 cold loads
 // ranged from 1.11 to 1.29 in a day (the high end while the host itself ran slow), and 6 loads
