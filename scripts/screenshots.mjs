@@ -76,8 +76,8 @@ const OWNER_SCREENS = [
     'scan-list',
     async (page) => {
       await page.getByRole('radio', { name: /^List/ }).click();
-      // The camera stays on in a list, and reads the bag still in front of it.
-      await shows(page, 'Added IP13-BAT to the list.');
+      // The bag the camera read a moment ago counts once: in a list it is typed, as the others are.
+      await enter(page, 'IP13-BAT', 'Added IP13-BAT to the list.');
       await enter(page, 'TL.PENTA-P2', 'Added TL.PENTA-P2 to the list.');
       await enter(page, 'IP14-BAT', 'Added IP14-BAT to the list.');
       await enter(page, 'SGS23-PORT', 'Added SGS23-PORT to the list.');
