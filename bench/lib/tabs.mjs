@@ -85,7 +85,8 @@ const QUIET_MS = 300;
 export async function visitTab(page, cdp, { tab, content }) {
   await page.evaluate(armVisit, content);
   const before = await busyMs(cdp);
-  await page.getByRole('tab', { name: tab, exact: true }).click();
+  // A tab's spoken name may say more ("Requests, 3 waiting"): it begins with its title.
+  await page.getByRole('tab', { name: new RegExp(`^${tab}\\b`) }).click();
   const shown = await until(page, () => {
     const visit = Reflect.get(window, '__visit');
     return visit.shownAt === undefined ? undefined : Number(visit.shownAt - visit.pressedAt);
