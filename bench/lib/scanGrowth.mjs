@@ -9,8 +9,9 @@ import { median, range } from './stats.mjs';
 import { freshPage, launchBrowser, until } from './web.mjs';
 
 const GROWTH_AIM = 1.2;
-// A heap after a full collection moves by a few per cent with the timing of the app's answers.
-const HEAP_MARGIN = 0.02;
+// A heap after a full collection moves by a few per cent with the timing of the app's answers:
+// 1.18 and 1.21 in two runs of one tree.
+const HEAP_MARGIN = 0.05;
 // A new line takes tens of milliseconds: one frame more or less moves a median by several per cent.
 const LINE_MARGIN = 0.1;
 
